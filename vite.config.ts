@@ -1,0 +1,31 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
+
+/** Each flavour has its own entry point; index.html names the production one. */
+function flavourEntry(mode: string): Plugin {
+  return {
+    name: 'vestaro-flavour-entry',
+    transformIndexHtml(html) {
+      return mode === 'development' ? html.replace('/src/main_prod.ts', '/src/main_dev.ts') : html;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavourEntry(mode)],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': `http://127.0.0.1:${demoBackendPort}`, '/demo': `http://127.0.0.1:${demoBackendPort}` },
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: { '/api': `http://127.0.0.1:${demoBackendPort}`, '/demo': `http://127.0.0.1:${demoBackendPort}` },
+  },
+  build: { outDir: 'dist', sourcemap: true },
+}));
