@@ -1,0 +1,21 @@
+/**
+ * Settings of the build flavour. Each comes from a Vite environment variable (VITE_…) and falls
+ * back to the default given here; nothing else in the code spells a host, an address or an id.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env;
+
+export const Settings = {
+  /** Host of the company's API for the production flavour. */
+  apiHost: setting(env.VITE_API_HOST, 'api.vestaro.ru'),
+  /** Android application id and iOS store id of the store pages. */
+  androidAppId: setting(env.VITE_ANDROID_APP_ID, 'ru.vestaro.app'),
+  iosAppId: setting(env.VITE_IOS_APP_ID, '1500000000'),
+  /** Support address of the timeout report mail. */
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@vestaro.ru'),
+  /** Quality-control address of the contacts screen. */
+  qualityControlEmail: setting(env.VITE_QUALITY_CONTROL_EMAIL, 'quality@vestaro.ru'),
+} as const;

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_QUALITY_CONTROL_EMAIL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
