@@ -42,7 +42,8 @@ export class Gauge {
 export const gauge = (storeID: number, label: string, fields: Partial<GaugeFields> = {}) =>
   new Gauge({ storeID, label, reading: 1, ok: true, ratio: 0.5, at: new Date(1_000), ...fields });
 
-export const fixtureModel = defineModel([
+/** The entity `Part`; another uid for its `name` makes a model whose records the fixture's must not read. */
+export const partEntity = (nameUid = 9_000_000_000_000_000_003n) =>
   defineEntity(Part, {
     name: 'Part',
     id: 1,
@@ -54,9 +55,12 @@ export const fixtureModel = defineModel([
         type: PropertyType.long,
         flags: PropertyFlags.idSelfAssignable,
       },
-      name: { id: 2, uid: 9_000_000_000_000_000_003n, type: PropertyType.string },
+      name: { id: 2, uid: nameUid, type: PropertyType.string },
     },
-  }),
+  });
+
+export const fixtureModel = defineModel([
+  partEntity(),
   defineEntity(Gauge, {
     name: 'Gauge',
     id: 3,

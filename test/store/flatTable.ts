@@ -14,8 +14,8 @@ export class FlatTable {
     this.vtable = this.table - this.view.getInt32(this.table, true);
   }
 
-  /** How many field slots the vtable has room for. */
-  get slotCount(): number {
+  /** How many field slots the vtable has room for (the writer may leave trailing empty ones out). */
+  private get slotCount(): number {
     return (this.view.getUint16(this.vtable, true) - 4) / 2;
   }
 

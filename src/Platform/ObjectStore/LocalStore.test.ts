@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureModel, Gauge, gauge, Part } from '../../../test/store/fixtureModel';
+import { fixtureModel, Gauge, gauge, Part, partEntity } from '../../../test/store/fixtureModel';
 import { FlatTable } from '../../../test/store/flatTable';
-import { defineEntity, defineModel } from './EntityModel';
+import { defineModel } from './EntityModel';
 import { KeyFolder } from './KeyFolder';
 import { LocalStore } from './LocalStore';
 import { MemoryStorage } from './ObjectStore.fake';
-import { ArgumentError, PropertyFlags, PropertyType } from './ObjectStore';
+import { ArgumentError } from './ObjectStore';
 
 function openFixture(storage = new MemoryStorage()) {
   const folder = new KeyFolder(storage, 'documents').child('store');
@@ -116,23 +116,7 @@ describe('LocalStore folder', () => {
 
   it('refuses a folder written with another model, or holding data without one', () => {
     const { storage, folder } = openFixture();
-    const other = defineModel([
-      defineEntity(Part, {
-        name: 'Part',
-        id: 1,
-        uid: 9_000_000_000_000_000_001n,
-        properties: {
-          id: {
-            id: 1,
-            uid: 9_000_000_000_000_000_002n,
-            type: PropertyType.long,
-            flags: PropertyFlags.idSelfAssignable,
-          },
-          // Another uid for the same property: records of the old model must not be read with it.
-          name: { id: 2, uid: 1n, type: PropertyType.string },
-        },
-      }),
-    ]);
+    const other = defineModel([partEntity(1n)]);
     expect(() => LocalStore.open(folder, other)).toThrow('holds data of another model');
 
     folder.deleteRecursively();

@@ -12,10 +12,10 @@ import type {
 
 const modelKey = 'model';
 
-/** A box as it is kept under its key: the last id it gave and its records by id. */
+/** A box as it is kept under its key: the last id it gave and its records (in Base64) by id. */
 interface BoxState {
   lastId: number;
-  records: Map<number, Uint8Array>;
+  records: Map<number, string>;
 }
 
 interface StoredBox {
@@ -87,7 +87,7 @@ class LocalBox<T> implements Box<T> {
     const { records } = this.load();
     return [...records]
       .sort(([a], [b]) => a - b)
-      .map(([, record]) => this.definition.binding.read(this.store, record));
+      .map(([, record]) => this.definition.binding.read(this.store, fromBase64(record)));
   }
 
   put(object: T): number {
@@ -152,23 +152,24 @@ class LocalBox<T> implements Box<T> {
     }
     return {
       lastId: stored.lastId,
-      records: new Map(stored.records.map(([id, record]) => [id, fromBase64(record)])),
+      records: new Map(stored.records),
     };
   }
 
   private save(state: BoxState): void {
     const stored: StoredBox = {
       lastId: state.lastId,
-      records: [...state.records].sort(([a], [b]) => a - b).map(([id, record]) => [id, toBase64(record)]),
+      records: [...state.records].sort(([a], [b]) => a - b),
     };
     this.folder.set(this.key, JSON.stringify(stored));
   }
 
-  private encode(object: T): Uint8Array {
+  private encode(object: T): string {
     this.builder.clear();
     this.definition.binding.write(object, this.builder);
-    // The builder's bytes are a view of its buffer, which the next record overwrites.
-    return this.builder.asUint8Array().slice();
+    // The builder's bytes are a view of its buffer, which the next record overwrites: they are
+    // copied out (here into the text) before the next write.
+    return toBase64(this.builder.asUint8Array());
   }
 
   private putInto(state: BoxState, objects: readonly T[], numbered: T[]): number[] {
