@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_IOS_APP_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_QUALITY_CONTROL_EMAIL?: string;
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+  readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
+  readonly VITE_CRASH_COLLECTOR_URL?: string;
+  readonly VITE_PUBLIC_IP_URL?: string;
 }
 
 interface ImportMeta {
