@@ -195,7 +195,7 @@ describe('controls', () => {
     const { token } = await client.signIn(phone);
     backend.controls.queueFault('location/cities', { kind: 'status', status: 419 });
     const faulted = await client.call('location/cities', { method: 'GET', token });
-    expect(faulted).toEqual({
+    expect(faulted).toMatchObject({
       status: 419,
       body: { status: 'error', data: { message: 'Срок действия токена истёк' } },
     });
@@ -240,7 +240,7 @@ describe('controls', () => {
   ])('answers a queued %o as asked', async (fault, status, body) => {
     const { token } = await client.signIn(phone);
     backend.controls.queueFault('/api/1/mobile/location/cities', fault);
-    expect(await client.call('location/cities', { method: 'GET', token })).toEqual({ status, body });
+    expect(await client.call('location/cities', { method: 'GET', token })).toMatchObject({ status, body });
   });
 
   it('drops the connection', async () => {

@@ -3,6 +3,7 @@ export interface ApiAnswer {
   status: number;
   /** The answer read as JSON, or its text when it is none. */
   body: unknown;
+  text: string;
 }
 
 export interface ApiCall {
@@ -33,7 +34,7 @@ export class DemoClient {
     } catch {
       // not JSON: the text stands
     }
-    return { status: response.status, body: parsed };
+    return { status: response.status, body: parsed, text };
   }
 
   /** Requests a code for a number and answers it: the access token and the user id. */
