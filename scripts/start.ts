@@ -1,5 +1,6 @@
 import { createServer } from 'vite';
 import { startDemoBackend } from '../demo-backend/DemoBackend.ts';
+import { stopOnSignals } from '../demo-backend/stopOnSignals.ts';
 
 // `npm start`: the demo backend and the development flavour's dev server together. The address is
 // on localhost, a secure context, so WebCrypto and SMS-code autofill work without a certificate.
@@ -33,17 +34,4 @@ console.log(`
   Demo backend: ${backend.url} (its log follows). Ctrl-C stops both.
 `);
 
-let stopping = false;
-const stop = () => {
-  if (stopping) return;
-  stopping = true;
-  Promise.all([vite.close(), backend.close()]).then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+stopOnSignals(() => Promise.all([vite.close(), backend.close()]));
