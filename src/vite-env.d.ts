@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_APP_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_QUALITY_CONTROL_EMAIL?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

@@ -18,4 +18,6 @@ export const Settings = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@vestaro.ru'),
   /** Quality-control address of the contacts screen. */
   qualityControlEmail: setting(env.VITE_QUALITY_CONTROL_EMAIL, 'quality@vestaro.ru'),
+  /** Build number of a browser build (native builds report their own); sent in every request body. */
+  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
 } as const;
