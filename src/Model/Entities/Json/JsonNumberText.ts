@@ -22,7 +22,8 @@ function keepNumberText(this: unknown, key: string, value: unknown, context?: Re
  * `JSON.parse` that remembers how each number was written ("2.0" stays "2.0", "1e3" stays "1e3"),
  * so that the readers' text form of a number is the backend's own text; the API client decodes
  * answers with it. It relies on the source text that current engines hand to a reviver; where an
- * engine gives none, the numbers read as their JavaScript decimal form. Fails with a
+ * engine gives none, the numbers read as their JavaScript decimal form. The texts belong to the
+ * parsed objects and lists themselves: hand the readers those, not copies. Fails with a
  * `SyntaxError` on a text that is not JSON.
  */
 export function parseJsonKeepingNumberText(text: string): JsonValue {
