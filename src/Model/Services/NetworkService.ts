@@ -3,6 +3,8 @@
 import { Capacitor } from '@capacitor/core';
 import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';
 import { Brand, Car, CarModel } from '@/Model/Entities/Car';
+import { CarSpecs } from '@/Model/Entities/CarSpecs';
+import { ArticleItem, Promo, ServiceItem } from '@/Model/Entities/CityRelatedItems';
 import {
   AuthTokenExpiredException,
   CriticalUpdateException,
@@ -17,7 +19,13 @@ import { formatLocalIso } from '@/Model/Entities/Json/IsoDate';
 import { City, Contacts, PersonalDataPolicy, WelcomeScreenContent } from '@/Model/Entities/InfoEntities';
 import { parseDecimalInteger } from '@/Model/Entities/Json/JsonReader';
 import { isJsonObject } from '@/Model/Entities/Json/JsonValue';
+import { Location } from '@/Model/Entities/Location';
+import { LoyaltyCode } from '@/Model/Entities/LoyaltyCode';
+import { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
+import { DefaultNotification, ServiceNotification } from '@/Model/Entities/Notifications/Notifications';
+import { RepairVideo } from '@/Model/Entities/RepairVideo';
 import { RecordDetails, ServiceRecord } from '@/Model/Entities/ServiceRecord';
+import { SessionToken } from '@/Model/Entities/SessionToken';
 import { User } from '@/Model/Entities/User';
 import {
   bodyTextForReport,
@@ -33,7 +41,7 @@ import {
   type PublicIp,
   type SecureStorageService,
 } from '@/Model/Services/Network/Collaborators';
-import { JsonDecoder, Result, type ResultType } from '@/Model/Services/Network/JsonDecoder';
+import { JsonDecoder, Result, type JsonReader, type ResultType } from '@/Model/Services/Network/JsonDecoder';
 import { tr } from '@/Globals/Localization';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
@@ -53,11 +61,14 @@ export interface ProfileChange {
 
 /** The backend API: one operation per call. */
 export abstract class NetworkService {
+  abstract requestCodeInSMSFor(phone: string): Promise<SessionToken>;
+  abstract checkPincode(code: string, privateAgree: boolean, sessionToken: SessionToken): Promise<User>;
   abstract getUser(): Promise<User>;
   abstract saveProfile(cityID: number | undefined, change?: ProfileChange): Promise<void>;
   abstract deleteProfile(): Promise<void>;
   abstract getBrands(): Promise<Brand[]>;
   abstract getModelsFor(brand: Brand): Promise<CarModel[]>;
+  abstract getCarSpecs(): Promise<CarSpecs>;
   abstract getCarsList(): Promise<Car[]>;
   abstract addCar(brandID: number, modelID: number, licensePlate: string): Promise<void>;
   abstract updateCar(
@@ -83,11 +94,26 @@ export abstract class NetworkService {
   abstract saveDeviceID(deviceToken: string, os: string): Promise<void>;
   /** Starts the withdrawal and returns; its answer and failures are dropped. */
   abstract deleteDeviceID(deviceToken: string, userID: number): Promise<void>;
+  abstract getNotificationsList(userID: number): Promise<GeneralNotification[]>;
+  abstract getNotificationDetails<T extends ServiceNotification | DefaultNotification>(
+    type: JsonReader<T>,
+    userID: number,
+    notificationID: number,
+  ): Promise<T>;
   abstract markAllNotificationsAsSeen(userID: number): Promise<void>;
+  abstract getNews(): Promise<ArticleItem[]>;
+  abstract getBlogItems(): Promise<ArticleItem[]>;
+  abstract getLoyaltyCode(): Promise<LoyaltyCode>;
+  abstract updateLoyaltyCode(): Promise<LoyaltyCode>;
+  /** The repair video, or none when the answer cannot give one. */
+  abstract getRepairVideo(): Promise<RepairVideo | undefined>;
   abstract getPersonalDataPolicy(): Promise<PersonalDataPolicy>;
   abstract getCities(): Promise<City[]>;
   abstract getContacts(): Promise<Contacts>;
+  abstract getLocations(): Promise<Location[]>;
   abstract getWelcomeScreensContent(): Promise<WelcomeScreenContent[]>;
+  abstract getPromos(): Promise<Promo[]>;
+  abstract getServiceItems(): Promise<ServiceItem[]>;
 }
 
 /** The platform services the API client talks through; tests hand in fakes. */
@@ -104,10 +130,24 @@ export interface NetworkPlatform {
 type BodyValue = string | number | boolean | null | undefined;
 type Body = Readonly<Record<string, BodyValue>>;
 
+const notificationDetailTypes: ReadonlySet<unknown> = new Set([ServiceNotification, DefaultNotification]);
+
 const basePath = '/api/1/mobile/';
 /** The path of the code request, whose answer carries the access token and the SMS code. */
 const codeRequestPath = `${basePath}user/auth`;
 const timeoutMs = 20_000;
+
+/** A failure that the answer itself caused, as opposed to no connection, a timeout or the transport. */
+function isAnswerFailure(error: unknown): boolean {
+  return (
+    error instanceof GeneralException ||
+    error instanceof WrongPincodeException ||
+    error instanceof AuthTokenExpiredException ||
+    error instanceof CriticalUpdateException ||
+    // The kind check of a body that is not an object.
+    error instanceof TypeError
+  );
+}
 
 function dropped(step: string): (error: unknown) => void {
   return (error) => console.warn(`${step} failed:`, error instanceof Error ? error.name : error);
@@ -157,6 +197,18 @@ export class NetworkManager extends NetworkService {
 
   // Endpoints
 
+  async requestCodeInSMSFor(phone: string): Promise<SessionToken> {
+    const body = this._formBody({ phone: phone.replace(/[\s()-]/g, '') });
+    const url = this.uri('user/auth');
+    return this._handleResponse(await this._post(url, body), Result.entity(SessionToken));
+  }
+
+  async checkPincode(code: string, privateAgree: boolean, sessionToken: SessionToken): Promise<User> {
+    const body = this._formBody({ auth_id: sessionToken.authID, code, private_agree: privateAgree });
+    const url = this.uri('user/check_code', await this._formHeaders());
+    return this._handleResponse(await this._post(url, body), Result.entity(User));
+  }
+
   async getUser(): Promise<User> {
     return this._handleResponse(await this._postWithUser('user/profile'), Result.entity(User));
   }
@@ -182,6 +234,10 @@ export class NetworkManager extends NetworkService {
   async getModelsFor(brand: Brand): Promise<CarModel[]> {
     const response = await this._postWithToken(`car/${brand.id}/models`, {});
     return this._handleResponse(response, Result.list(CarModel));
+  }
+
+  async getCarSpecs(): Promise<CarSpecs> {
+    return this._handleResponse(await this._postWithToken('car/specs', {}), Result.entity(CarSpecs));
   }
 
   async getCarsList(): Promise<Car[]> {
@@ -276,9 +332,62 @@ export class NetworkManager extends NetworkService {
     }
   }
 
+  async getNotificationsList(userID: number): Promise<GeneralNotification[]> {
+    const response = await this._postWithToken('push/messages_by_user', { user_id: userID });
+    return this._handleResponse(response, Result.list(GeneralNotification));
+  }
+
+  async getNotificationDetails<T extends ServiceNotification | DefaultNotification>(
+    type: JsonReader<T>,
+    userID: number,
+    notificationID: number,
+  ): Promise<T> {
+    const response = await this._postWithToken('push/message_by_user', {
+      user_id: userID,
+      message_id: notificationID,
+    });
+    if (!notificationDetailTypes.has(type)) throw new Error('unknown notification type');
+    return this._handleResponse(response, Result.entity(type));
+  }
+
   async markAllNotificationsAsSeen(userID: number): Promise<void> {
     const response = await this._postWithToken('push/message_received', { user_id: userID });
     await this._handleResponse(response, Result.text);
+  }
+
+  async getNews(): Promise<ArticleItem[]> {
+    return this._handleResponse(
+      await this._postWithToken('new/list', { category: 'new' }),
+      Result.list(ArticleItem),
+    );
+  }
+
+  async getBlogItems(): Promise<ArticleItem[]> {
+    return this._handleResponse(
+      await this._postWithToken('new/list', { category: 'blog' }),
+      Result.list(ArticleItem),
+    );
+  }
+
+  async getLoyaltyCode(): Promise<LoyaltyCode> {
+    return this._handleResponse(await this._postWithUser('loyalty-code/get'), Result.entity(LoyaltyCode));
+  }
+
+  async updateLoyaltyCode(): Promise<LoyaltyCode> {
+    return this._handleResponse(await this._postWithUser('loyalty-code/update'), Result.entity(LoyaltyCode));
+  }
+
+  async getRepairVideo(): Promise<RepairVideo | undefined> {
+    const url = this.uri('stream/user_stream', await this._formHeaders());
+    // No connection, a timeout and a failed transport reach the caller; a failure of the answer
+    // itself (reported as any other) only means that there is no video to show.
+    const raw = await this._exchange('POST', url);
+    try {
+      return await this._handleResponse(await this._readAnswer('POST', url, raw), Result.entity(RepairVideo));
+    } catch (error) {
+      if (isAnswerFailure(error)) return undefined;
+      throw error;
+    }
   }
 
   async getPersonalDataPolicy(): Promise<PersonalDataPolicy> {
@@ -294,9 +403,21 @@ export class NetworkManager extends NetworkService {
     return this._handleResponse(await this._getWithToken('app/site_info/site_data'), Result.entity(Contacts));
   }
 
+  async getLocations(): Promise<Location[]> {
+    return this._handleResponse(await this._getWithToken('location/list'), Result.list(Location));
+  }
+
   async getWelcomeScreensContent(): Promise<WelcomeScreenContent[]> {
     const response = await this._getWithToken('app/screens/site_data');
     return this._handleResponse(response, Result.list(WelcomeScreenContent), 'screens');
+  }
+
+  async getPromos(): Promise<Promo[]> {
+    return this._handleResponse(await this._getWithToken('action/list'), Result.list(Promo));
+  }
+
+  async getServiceItems(): Promise<ServiceItem[]> {
+    return this._handleResponse(await this._getWithToken('service/list'), Result.list(ServiceItem));
   }
 
   // Shared steps
