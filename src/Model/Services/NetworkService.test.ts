@@ -193,6 +193,24 @@ describe('answers', () => {
   });
 });
 
+describe('request log', () => {
+  it('writes method, path, status and the decoded answer, but nothing of the code request answer', async () => {
+    const answers = [
+      ok({ auth_id: '5', token: 'secret-token', sms_code: '1234' }),
+      ok([{ City: { id: '1', name: 'Москва', lat: '55.75', lon: '37.61' } }]),
+    ];
+    const { client, log } = harness({ handler: () => answers.shift() as HttpResponse });
+    const session = await client.requestCodeInSMSFor('+7 (900) 123-45-67');
+    await client.getCities();
+    expect(session.token).toBe('secret-token');
+    expect(log).toEqual([
+      'POST REQUEST /api/1/mobile/user/auth \n\nStatus code: 200',
+      'GET REQUEST /api/1/mobile/location/cities \n\nStatus code: 200 \n\nResponse: ' +
+        '{"status":"ok","data":[{"City":{"id":"1","name":"Москва","lat":"55.75","lon":"37.61"}}]}',
+    ]);
+  });
+});
+
 describe('background work', () => {
   it('reports the public IP address as a custom key of the crash reporter', async () => {
     const { crash } = harness();
