@@ -38,7 +38,7 @@ import { tr } from '@/Globals/Localization';
 import { AppEvent, type AppStateService } from '@/Model/Services/AppStateService';
 import type { LoggerService } from '@/Model/Services/LoggerService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
-import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
@@ -147,7 +147,7 @@ function isAnswerFailure(error: unknown): boolean {
 }
 
 function dropped(step: string): (error: unknown) => void {
-  return (error) => console.warn(`${step} failed:`, error instanceof Error ? error.name : error);
+  return (error) => console.warn(`${step} failed:`, describeError(error));
 }
 
 export class NetworkManager extends NetworkService {
