@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/only-throw-error, @typescript-eslint/prefer-promise-reject-errors --
+/* eslint-disable @typescript-eslint/prefer-promise-reject-errors --
    the application's failure classes are deliberately not Error subclasses */
 import { Capacitor } from '@capacitor/core';
 import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';

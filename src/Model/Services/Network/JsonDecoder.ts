@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/only-throw-error --
-   the application's failure classes are deliberately not Error subclasses */
 import { ErrorType, GeneralException } from '@/Model/Entities/Exceptions';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/Model/Entities/Json/JsonValue';
 import { tr } from '@/Globals/Localization';
