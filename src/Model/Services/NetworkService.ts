@@ -33,16 +33,13 @@ import {
   parseJsonText,
   type ApiResponse,
 } from '@/Model/Services/Network/ApiResponse';
-import {
-  AppEvent,
-  type AppStateService,
-  type CrashReporter,
-  type LoggerService,
-  type PublicIp,
-  type SecureStorageService,
-} from '@/Model/Services/Network/Collaborators';
 import { JsonDecoder, Result, type JsonReader, type ResultType } from '@/Model/Services/Network/JsonDecoder';
 import { tr } from '@/Globals/Localization';
+import { AppEvent, type AppStateService } from '@/Model/Services/AppStateService';
+import type { LoggerService } from '@/Model/Services/LoggerService';
+import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
   platformHttpClient,
@@ -174,6 +171,10 @@ export class NetworkManager extends NetworkService {
     this.host = platform.flavor.host;
     this.scheme = platform.flavor.scheme;
     this.decoder = new JsonDecoder(platform.crashReporter);
+    // A new token saved during sign-in (a resent code, another number) replaces the kept one.
+    secureStorage.onTokenSaved(() => {
+      this.keptToken = undefined;
+    });
     this._logUserIPAdress().catch(dropped('Public IP report'));
   }
 
@@ -553,7 +554,7 @@ export class NetworkManager extends NetworkService {
     key: string | undefined,
     type: ResultType<T>,
     response: ApiResponse,
-  ): T {
+  ): Promise<T> {
     if (key === undefined) return type.decode(this.decoder, data, response);
     if (!isJsonObject(data)) throw new TypeError(`The answer's data is not an object with "${key}"`);
     return type.decode(this.decoder, data[key] ?? null, response);
@@ -564,7 +565,11 @@ export class NetworkManager extends NetworkService {
     const { url, status } = response;
     const body = response.secret ? '' : response.text;
     this.platform.crashReporter.log(`${url.origin}${url.pathname} ${status} ${body}`);
-    await this._record(exception, exception.stack, url.pathname.replace(this.basePath, ''));
+    await this.platform.crashReporter.recordError(
+      exception,
+      url.pathname.replace(this.basePath, ''),
+      exception.stack,
+    );
     if (!response.secret) console.error(response.text);
     return exception;
   }
@@ -579,17 +584,8 @@ export class NetworkManager extends NetworkService {
     crashReporter.log(`Status code: ${raw.status}`);
     if (!secret) crashReporter.log(`Body: ${bodyTextForReport(raw)}`);
     crashReporter.log(String(error));
-    await this._record(exception, exception.stack, 'Parsing error');
+    await crashReporter.recordError(exception, 'Parsing error', exception.stack);
     return exception;
-  }
-
-  /** A failure to send a crash record never replaces the failure being reported. */
-  private async _record(error: unknown, stack: string | undefined, reason: string): Promise<void> {
-    try {
-      await this.platform.crashReporter.recordError(error, stack, reason);
-    } catch (failure) {
-      dropped('Crash record')(failure);
-    }
   }
 
   private async _logUserIPAdress(): Promise<void> {
