@@ -113,7 +113,20 @@ async function stationID(s: Session): Promise<number> {
   return station.id;
 }
 
-const operations: [string, (s: Session) => Promise<unknown>, (value: unknown) => void][] = [
+type OperationCase = [string, (s: Session) => Promise<unknown>, (value: unknown) => void];
+
+function notificationDetails(
+  type: typeof ServiceNotification | typeof DefaultNotification,
+  kind: NotificationType,
+): OperationCase {
+  return [
+    `getNotificationDetails<${type.name}>`,
+    async (s) => s.h.client.getNotificationDetails(type, s.user.id, await notificationID(s, kind)),
+    instanceOf(type),
+  ];
+}
+
+const operations: OperationCase[] = [
   ['requestCodeInSMSFor', (s) => s.h.client.requestCodeInSMSFor(phone), instanceOf(SessionToken)],
   [
     'checkPincode',
@@ -155,26 +168,8 @@ const operations: [string, (s: Session) => Promise<unknown>, (value: unknown) =>
   ],
   ['saveDeviceID', (s) => s.h.client.saveDeviceID('device-token', 'android'), none],
   ['getNotificationsList', (s) => s.h.client.getNotificationsList(s.user.id), listOf(GeneralNotification)],
-  [
-    'getNotificationDetails<ServiceNotification>',
-    async (s) =>
-      s.h.client.getNotificationDetails(
-        ServiceNotification,
-        s.user.id,
-        await notificationID(s, NotificationType.service),
-      ),
-    instanceOf(ServiceNotification),
-  ],
-  [
-    'getNotificationDetails<DefaultNotification>',
-    async (s) =>
-      s.h.client.getNotificationDetails(
-        DefaultNotification,
-        s.user.id,
-        await notificationID(s, NotificationType.defaultNotification),
-      ),
-    instanceOf(DefaultNotification),
-  ],
+  notificationDetails(ServiceNotification, NotificationType.service),
+  notificationDetails(DefaultNotification, NotificationType.defaultNotification),
   ['markAllNotificationsAsSeen', (s) => s.h.client.markAllNotificationsAsSeen(s.user.id), none],
   ['getNews', (s) => s.h.client.getNews(), listOf(ArticleItem)],
   ['getBlogItems', (s) => s.h.client.getBlogItems(), listOf(ArticleItem)],

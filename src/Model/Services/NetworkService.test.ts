@@ -61,6 +61,26 @@ describe('request forming', () => {
     expect(http.requests[2]?.body).toBe('{"user_id":7,"build":42,"platform":"android"}');
   });
 
+  it('does not keep a token read that a newer save overtook', async () => {
+    const { client, store, http, secureStorage } = await harness({ handler: () => ok([]) });
+    let finishRead: () => void = () => {};
+    const read = store.get.bind(store);
+    // The read sees the store as it was when it started and finishes only after the save.
+    vi.spyOn(store, 'get').mockImplementationOnce((key) => {
+      const value = read(key);
+      return new Promise((resolve) => (finishRead = () => resolve(value)));
+    });
+    const first = client.getCities();
+    await secureStorage.save('second token');
+    finishRead();
+    await first;
+    await client.getCities();
+    expect(http.requests.map((request) => new URL(request.url).searchParams.get('token'))).toEqual([
+      token,
+      'second token',
+    ]);
+  });
+
   it('fails with the format error of a build number that is not an integer, before sending', async () => {
     const { client, http } = await harness({ build: '42a' });
     await expect(client.getBrands()).rejects.toBeInstanceOf(FormatException);

@@ -38,7 +38,7 @@ import { tr } from '@/Globals/Localization';
 import { AppEvent, type AppStateService } from '@/Model/Services/AppStateService';
 import type { LoggerService } from '@/Model/Services/LoggerService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
-import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
@@ -147,7 +147,7 @@ function isAnswerFailure(error: unknown): boolean {
 }
 
 function dropped(step: string): (error: unknown) => void {
-  return (error) => console.warn(`${step} failed:`, error instanceof Error ? error.name : error);
+  return (error) => console.warn(`${step} failed:`, describeError(error));
 }
 
 export class NetworkManager extends NetworkService {
@@ -156,6 +156,7 @@ export class NetworkManager extends NetworkService {
   private readonly basePath = basePath;
   private readonly timeout = timeoutMs;
   private keptToken: string | undefined;
+  private tokenSaves = 0;
   private keptUserID: number | undefined;
   private keptBuildNumber: number | undefined;
   private readonly decoder: JsonDecoder;
@@ -174,6 +175,7 @@ export class NetworkManager extends NetworkService {
     // A new token saved during sign-in (a resent code, another number) replaces the kept one.
     secureStorage.onTokenSaved(() => {
       this.keptToken = undefined;
+      this.tokenSaves += 1;
     });
     this._logUserIPAdress().catch(dropped('Public IP report'));
   }
@@ -455,8 +457,12 @@ export class NetworkManager extends NetworkService {
   }
 
   private async _token(): Promise<string> {
-    this.keptToken ??= await this.secureStorage.token();
-    return this.keptToken;
+    if (this.keptToken !== undefined) return this.keptToken;
+    const saves = this.tokenSaves;
+    const token = await this.secureStorage.token();
+    // A read that a newer save overtook must not keep the older token.
+    if (saves === this.tokenSaves) this.keptToken = token;
+    return token;
   }
 
   private async _userID(): Promise<number> {
