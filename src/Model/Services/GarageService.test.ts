@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserSetup } from '../../../demo-backend/Account.ts';
+import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 import { sampleCar, sampleNote, sampleRecord, sampleWork } from '../../../test/store/sampleEntities';
-import { FlavorConfig, FlavorType } from '@/Environments/FlavorConfig';
 import type { Car } from '@/Model/Entities/Car';
 import {
   ErrorType,
@@ -12,16 +12,9 @@ import {
 } from '@/Model/Entities/Exceptions';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import { EventManager } from '@/Model/Services/EventService';
-import { NetworkManager } from '@/Model/Services/NetworkService';
-import { SecureStorageManger } from '@/Model/Services/SecureStorageService';
 import { StorageManager } from '@/Model/Services/StorageService';
 import { FakeAnalytics } from '@/Platform/Analytics/Analytics.fake';
-import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
-import { FetchHttpClient } from '@/Platform/Http/Http.web';
-import { FakeNetworkStatus } from '@/Platform/Network/Network.fake';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
-import { FakePublicIp } from '@/Platform/PublicIp/PublicIp.fake';
-import { FakeSecureStore } from '@/Platform/SecureStore/SecureStore.fake';
 import { openStore } from '@/StoreModel';
 import { GarageManager } from './GarageService';
 
@@ -35,26 +28,17 @@ async function signedInGarage(setup: UserSetup = {}) {
   const { controls } = demo.backend;
   controls.prepareUser(phone, setup);
   const { token, userId } = await demo.client.signIn(phone);
-  const crashReporter = new FakeCrashReporter();
-  const secureStorage = new SecureStorageManger(new FakeSecureStore(), crashReporter);
+  const {
+    client: network,
+    secureStorage,
+    crashReporter,
+    networkStatus,
+    publicIp,
+  } = networkHarness({
+    origin: demo.backend.url,
+  });
   await secureStorage.save(token);
   await secureStorage.saveUserID(userId);
-  const networkStatus = new FakeNetworkStatus();
-  const publicIp = new FakePublicIp();
-  const network = NetworkManager.init(
-    secureStorage,
-    { log: () => {} },
-    { createNewEvent: () => {} },
-    { version: '1.0.0', build: '42' },
-    {
-      http: new FetchHttpClient(),
-      networkStatus,
-      crashReporter: new FakeCrashReporter(),
-      publicIp,
-      flavor: new FlavorConfig(`127.0.0.1:${demo.backend.port}`, FlavorType.dev, 'http'),
-      platformName: 'android',
-    },
-  );
   vi.stubGlobal('localStorage', new MemoryStorage());
   const storage = new StorageManager(await openStore());
   const analytics = new FakeAnalytics();
@@ -573,12 +557,14 @@ describe('repair video', () => {
 
   it('keeps the link after a failed refresh and tries again soon', async () => {
     const subject = await signedInGarage({ repairVideoSeconds: 60 });
-    const { garage, networkStatus } = subject;
+    const { garage, network, networkStatus } = subject;
+    const attempts = vi.spyOn(network, 'getRepairVideo');
     await garage.reloadRepairVideo();
     const video = garage.repairVideoStream.value;
     networkStatus.connected = false;
+    // Expired at 60 s; tried again at 70 s and 80 s.
     await vi.advanceTimersByTimeAsync(60_000 + 25_000);
-    expect(networkStatus.checks).toBe(4);
+    expect(attempts).toHaveBeenCalledTimes(4);
     expect(garage.repairVideoStream.value).toBe(video);
     expect(garage.isVideoRepairAvailableStream.value).toBe(true);
 
