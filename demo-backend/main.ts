@@ -1,0 +1,32 @@
+import { parseArgs } from 'node:util';
+import { startDemoBackend } from './DemoBackend.ts';
+
+// Standalone demo backend: node demo-backend/main.ts [--port 8787] [--fixed-code 1234] [--time-zone Europe/Moscow]
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.DEMO_BACKEND_PORT ?? '8787' },
+    'fixed-code': { type: 'string', default: process.env.DEMO_SMS_CODE },
+    'time-zone': { type: 'string' },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const backend = await startDemoBackend({
+  port: Number(values.port),
+  fixedCode: values['fixed-code'],
+  timeZone: values['time-zone'],
+  logRequests: !values.quiet,
+});
+console.log(`[demo-backend] listening on ${backend.url}`);
+
+const stop = () => {
+  backend.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
