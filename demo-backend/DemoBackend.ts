@@ -34,9 +34,10 @@ const maxBodyBytes = 1 << 20;
 /** A documentation address (TEST-NET-3): the "public IP" of every device here. */
 const publicIp = '203.0.113.54';
 
+const tokenExpired = 'Срок действия токена истёк';
 const faultMessages: Record<number, string> = {
   402: 'Неверный код',
-  419: 'Срок действия токена истёк',
+  419: tokenExpired,
   426: 'Требуется обновление приложения',
 };
 
@@ -186,11 +187,11 @@ class DemoBackendServer implements ControlledBackend {
       };
       const token = checkedToken(operation, url.searchParams);
       const grant = token === undefined ? undefined : this.state.tokens.get(token);
-      if (operation.token !== 'none' && !grant) throw new Refusal(419, faultMessages[419] ?? '');
+      if (operation.token !== 'none' && !grant) throw new Refusal(419, tokenExpired);
       let data: unknown;
       if (operation.token === 'user') {
         const account = grant?.userId === undefined ? undefined : this.state.accounts.get(grant.userId);
-        if (!account) throw new Refusal(419, faultMessages[419] ?? '');
+        if (!account) throw new Refusal(419, tokenExpired);
         if ('user_id' in body && body.user_id !== account.user.id) {
           throw new Refusal(403, 'Нет доступа к данным другого пользователя');
         }

@@ -140,8 +140,7 @@ svg{width:100%;max-width:640px}
 <svg viewBox="0 0 320 200" role="img" aria-label="Автомобиль на подъёмнике">
 <rect width="320" height="200" fill="#1b1f24"/><rect y="168" width="320" height="32" fill="#2a2f36"/>
 <g class="lift"><g transform="translate(90 40) scale(1.4)">${motifs.car}</g>
-<rect x="70" y="140" width="180" height="8" fill="#ffee00"/></g>
-<rect x="150" y="148" width="20" height="22" fill="#555"/>
+<rect x="70" y="153" width="180" height="7" fill="#ffee00"/><rect x="150" y="160" width="20" height="30" fill="#555"/></g>
 <g class="arm"><g transform="translate(60 40) scale(.6)">${motifs.wrench}</g></g>
 </svg><p>${escaped}</p></body></html>`;
 }

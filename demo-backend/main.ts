@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { startDemoBackend } from './DemoBackend.ts';
+import { stopOnSignals } from './stopOnSignals.ts';
 
 // Standalone demo backend: node demo-backend/main.ts [--port 8787] [--fixed-code 1234] [--time-zone Europe/Moscow]
 const { values } = parseArgs({
@@ -19,14 +20,4 @@ const backend = await startDemoBackend({
 });
 console.log(`[demo-backend] listening on ${backend.url}`);
 
-const stop = () => {
-  backend.close().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+stopOnSignals(() => backend.close());

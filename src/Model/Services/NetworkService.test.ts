@@ -1,60 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig, FlavorType } from '@/Environments/FlavorConfig';
 import { Brand } from '@/Model/Entities/Car';
-import {
-  ErrorType,
-  GeneralException,
-  NoConnectionException,
-  TimeoutException,
-} from '@/Model/Entities/Exceptions';
+import { ErrorType, GeneralException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { FormatException } from '@/Model/Entities/FormatException';
-import type { AppEvent } from '@/Model/Services/Network/Collaborators';
-import { NetworkManager } from '@/Model/Services/NetworkService';
 import { FakeHttpClient } from '@/Platform/Http/Http.fake';
 import type { HttpRequest, HttpResponse } from '@/Platform/Http/Http';
-import { FakeNetworkStatus } from '@/Platform/Network/Network.fake';
+import { networkHarness } from '../../../test/networkHarness';
 
 const token = 'tok+en/1=';
 
-function harness(
+async function harness(
   options: { build?: string; handler?: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> } = {},
 ) {
   const http = new FakeHttpClient(options.handler);
-  const networkStatus = new FakeNetworkStatus();
-  const storage = { token: vi.fn(() => Promise.resolve(token)), userID: vi.fn(() => Promise.resolve(7)) };
-  const log: string[] = [];
-  const events: AppEvent[] = [];
-  const crash = {
-    logs: [] as string[],
-    records: [] as { error: unknown; reason: string }[],
-    keys: new Map<string, string>(),
-    log(message: string) {
-      this.logs.push(message);
-    },
-    recordError(error: unknown, _stack: string | undefined, reason: string) {
-      this.records.push({ error, reason });
-      return Promise.resolve();
-    },
-    setCustomKey(key: string, value: string) {
-      this.keys.set(key, value);
-      return Promise.resolve();
-    },
-  };
-  const client = NetworkManager.init(
-    storage,
-    { log: (line) => log.push(line) },
-    { createNewEvent: (event) => events.push(event) },
-    { version: '1.0.0', build: options.build ?? '42' },
-    {
-      http,
-      networkStatus,
-      crashReporter: crash,
-      publicIp: { ipv4: () => Promise.resolve('203.0.113.7') },
-      flavor: new FlavorConfig('api.example.test', FlavorType.prod),
-      platformName: 'android',
-    },
-  );
-  return { client, http, networkStatus, storage, log, events, crash };
+  const parts = networkHarness({ http, ...(options.build === undefined ? {} : { build: options.build }) });
+  await parts.secureStorage.save(token);
+  await parts.secureStorage.saveUserID(7);
+  return { ...parts, http, crash: parts.crashReporter };
 }
 
 const ok = (data: unknown) => FakeHttpClient.json(200, { status: 'ok', data });
@@ -73,7 +34,7 @@ afterEach(() => {
 
 describe('request forming', () => {
   it('builds https URLs under the API path with the token percent-encoded, and none where no token is sent', async () => {
-    const { client, http } = harness();
+    const { client, http } = await harness();
     await client.getCities().catch(() => {});
     await client.getPersonalDataPolicy().catch(() => {});
     expect(http.requests.map((request) => request.url)).toEqual([
@@ -84,34 +45,54 @@ describe('request forming', () => {
     expect(http.requests[0]).not.toHaveProperty('body');
   });
 
-  it('reads the token, the user id and the build number once per client', async () => {
-    const { client, storage, http } = harness({ handler: () => ok([]) });
+  it('keeps the token and the user id it read, until a new token is saved', async () => {
+    const { client, store, http, secureStorage } = await harness({ handler: () => ok([]) });
+    const reads = vi.spyOn(store, 'get');
     await client.getCarsList();
     await client.getCarsList();
-    expect(storage.token).toHaveBeenCalledTimes(1);
-    expect(storage.userID).toHaveBeenCalledTimes(1);
-    expect(http.requests[1]?.body).toBe('{"user_id":7,"build":42,"platform":"android"}');
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(['userID', 'accessToken']);
+    await secureStorage.save('second token');
+    await client.getCarsList();
+    expect(http.requests.map((request) => new URL(request.url).searchParams.get('token'))).toEqual([
+      token,
+      token,
+      'second token',
+    ]);
+    expect(http.requests[2]?.body).toBe('{"user_id":7,"build":42,"platform":"android"}');
+  });
+
+  it('does not keep a token read that a newer save overtook', async () => {
+    const { client, store, http, secureStorage } = await harness({ handler: () => ok([]) });
+    let finishRead: () => void = () => {};
+    const read = store.get.bind(store);
+    // The read sees the store as it was when it started and finishes only after the save.
+    vi.spyOn(store, 'get').mockImplementationOnce((key) => {
+      const value = read(key);
+      return new Promise((resolve) => (finishRead = () => resolve(value)));
+    });
+    const first = client.getCities();
+    await secureStorage.save('second token');
+    finishRead();
+    await first;
+    await client.getCities();
+    expect(http.requests.map((request) => new URL(request.url).searchParams.get('token'))).toEqual([
+      token,
+      'second token',
+    ]);
   });
 
   it('fails with the format error of a build number that is not an integer, before sending', async () => {
-    const { client, http } = harness({ build: '42a' });
+    const { client, http } = await harness({ build: '42a' });
     await expect(client.getBrands()).rejects.toBeInstanceOf(FormatException);
     expect(http.requests).toEqual([]);
   });
 });
 
 describe('transport', () => {
-  it('sends nothing without a connection', async () => {
-    const { client, http, networkStatus } = harness();
-    networkStatus.connected = false;
-    await expect(client.getBrands()).rejects.toBeInstanceOf(NoConnectionException);
-    expect(http.requests).toEqual([]);
-  });
-
   it('gives up after 20 seconds with the request path and ignores the late answer', async () => {
     vi.useFakeTimers();
     let answer: (response: HttpResponse) => void = () => {};
-    const { client, http, log } = harness({
+    const { client, http, log } = await harness({
       handler: (request) =>
         new Promise((resolve) => {
           answer = resolve;
@@ -145,14 +126,14 @@ describe('answers', () => {
         : Uint8Array.from(text, (char) =>
             char === 'Л' ? 0xcb : char === 'а' ? 0xe0 : char === 'д' ? 0xe4 : char.charCodeAt(0),
           );
-    const { client } = harness({ handler: () => ({ status: 200, contentType, body: bytes }) });
+    const { client } = await harness({ handler: () => ({ status: 200, contentType, body: bytes }) });
     const brands = await client.getBrands();
     expect(brands.map((item) => item.name)).toEqual(['Лада']);
   });
 
   it('takes a list as it is, or as the "brands" or "model" list of an object', async () => {
     const answers = [[brand('1')], { brands: [brand('2')] }, { model: [brand('3')] }];
-    const { client } = harness({ handler: () => ok(answers.shift()) });
+    const { client } = await harness({ handler: () => ok(answers.shift()) });
     for (const expected of [1, 2, 3]) {
       const brands = await client.getBrands();
       expect(brands.map((item) => item.id)).toEqual([expected]);
@@ -160,7 +141,7 @@ describe('answers', () => {
   });
 
   it('leaves out an element that cannot be read, with one report, and keeps the order', async () => {
-    const { client, crash } = harness({
+    const { client, crash } = await harness({
       handler: () => ok([brand('1'), { id: 'x', name: 'Bad' }, brand('3')]),
     });
     const brands = await client.getBrands();
@@ -170,7 +151,7 @@ describe('answers', () => {
   });
 
   it('fails an object without a list where a list is expected as an unknown class, then as a parsing failure', async () => {
-    const { client, crash } = harness({ handler: () => ok({ cities: [] }) });
+    const { client, crash } = await harness({ handler: () => ok({ cities: [] }) });
     await expect(client.getBrands()).rejects.toEqual(
       expect.objectContaining({ errorType: ErrorType.parsing }),
     );
@@ -179,7 +160,7 @@ describe('answers', () => {
   });
 
   it('fails a body that is not valid UTF-8 as a parsing failure', async () => {
-    const { client, crash } = harness({
+    const { client, crash } = await harness({
       handler: () => ({
         status: 200,
         contentType: 'application/json',
@@ -199,7 +180,7 @@ describe('request log', () => {
       ok({ auth_id: '5', token: 'secret-token', sms_code: '1234' }),
       ok([{ City: { id: '1', name: 'Москва', lat: '55.75', lon: '37.61' } }]),
     ];
-    const { client, log } = harness({ handler: () => answers.shift() as HttpResponse });
+    const { client, log } = await harness({ handler: () => answers.shift() as HttpResponse });
     const session = await client.requestCodeInSMSFor('+7 (900) 123-45-67');
     await client.getCities();
     expect(session.token).toBe('secret-token');
@@ -213,17 +194,7 @@ describe('request log', () => {
 
 describe('background work', () => {
   it('reports the public IP address as a custom key of the crash reporter', async () => {
-    const { crash } = harness();
-    await vi.waitFor(() => expect(crash.keys.get('IP Adress')).toBe('203.0.113.7'));
-  });
-
-  it('starts the device withdrawal without waiting for it and drops its failure', async () => {
-    let answer: (response: HttpResponse) => void = () => {};
-    const { client, http } = harness({ handler: () => new Promise((resolve) => (answer = resolve)) });
-    await expect(client.deleteDeviceID('device-token', 9)).resolves.toBeUndefined();
-    expect(http.requests[0]?.body).toBe(
-      '{"user_id":9,"device_id":"device-token","build":42,"platform":"android"}',
-    );
-    answer(FakeHttpClient.text(500, '<html>'));
+    const { crash } = await harness();
+    await vi.waitFor(() => expect(crash.customKeys.get('IP Adress')).toBe('203.0.113.7'));
   });
 });

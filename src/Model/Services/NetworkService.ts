@@ -33,16 +33,13 @@ import {
   parseJsonText,
   type ApiResponse,
 } from '@/Model/Services/Network/ApiResponse';
-import {
-  AppEvent,
-  type AppStateService,
-  type CrashReporter,
-  type LoggerService,
-  type PublicIp,
-  type SecureStorageService,
-} from '@/Model/Services/Network/Collaborators';
 import { JsonDecoder, Result, type JsonReader, type ResultType } from '@/Model/Services/Network/JsonDecoder';
 import { tr } from '@/Globals/Localization';
+import { AppEvent, type AppStateService } from '@/Model/Services/AppStateService';
+import type { LoggerService } from '@/Model/Services/LoggerService';
+import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
+import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
   platformHttpClient,
@@ -150,7 +147,7 @@ function isAnswerFailure(error: unknown): boolean {
 }
 
 function dropped(step: string): (error: unknown) => void {
-  return (error) => console.warn(`${step} failed:`, error instanceof Error ? error.name : error);
+  return (error) => console.warn(`${step} failed:`, describeError(error));
 }
 
 export class NetworkManager extends NetworkService {
@@ -159,6 +156,7 @@ export class NetworkManager extends NetworkService {
   private readonly basePath = basePath;
   private readonly timeout = timeoutMs;
   private keptToken: string | undefined;
+  private tokenSaves = 0;
   private keptUserID: number | undefined;
   private keptBuildNumber: number | undefined;
   private readonly decoder: JsonDecoder;
@@ -174,6 +172,11 @@ export class NetworkManager extends NetworkService {
     this.host = platform.flavor.host;
     this.scheme = platform.flavor.scheme;
     this.decoder = new JsonDecoder(platform.crashReporter);
+    // A new token saved during sign-in (a resent code, another number) replaces the kept one.
+    secureStorage.onTokenSaved(() => {
+      this.keptToken = undefined;
+      this.tokenSaves += 1;
+    });
     this._logUserIPAdress().catch(dropped('Public IP report'));
   }
 
@@ -454,8 +457,12 @@ export class NetworkManager extends NetworkService {
   }
 
   private async _token(): Promise<string> {
-    this.keptToken ??= await this.secureStorage.token();
-    return this.keptToken;
+    if (this.keptToken !== undefined) return this.keptToken;
+    const saves = this.tokenSaves;
+    const token = await this.secureStorage.token();
+    // A read that a newer save overtook must not keep the older token.
+    if (saves === this.tokenSaves) this.keptToken = token;
+    return token;
   }
 
   private async _userID(): Promise<number> {
@@ -553,7 +560,7 @@ export class NetworkManager extends NetworkService {
     key: string | undefined,
     type: ResultType<T>,
     response: ApiResponse,
-  ): T {
+  ): Promise<T> {
     if (key === undefined) return type.decode(this.decoder, data, response);
     if (!isJsonObject(data)) throw new TypeError(`The answer's data is not an object with "${key}"`);
     return type.decode(this.decoder, data[key] ?? null, response);
@@ -564,7 +571,11 @@ export class NetworkManager extends NetworkService {
     const { url, status } = response;
     const body = response.secret ? '' : response.text;
     this.platform.crashReporter.log(`${url.origin}${url.pathname} ${status} ${body}`);
-    await this._record(exception, exception.stack, url.pathname.replace(this.basePath, ''));
+    await this.platform.crashReporter.recordError(
+      exception,
+      url.pathname.replace(this.basePath, ''),
+      exception.stack,
+    );
     if (!response.secret) console.error(response.text);
     return exception;
   }
@@ -579,17 +590,8 @@ export class NetworkManager extends NetworkService {
     crashReporter.log(`Status code: ${raw.status}`);
     if (!secret) crashReporter.log(`Body: ${bodyTextForReport(raw)}`);
     crashReporter.log(String(error));
-    await this._record(exception, exception.stack, 'Parsing error');
+    await crashReporter.recordError(exception, 'Parsing error', exception.stack);
     return exception;
-  }
-
-  /** A failure to send a crash record never replaces the failure being reported. */
-  private async _record(error: unknown, stack: string | undefined, reason: string): Promise<void> {
-    try {
-      await this.platform.crashReporter.recordError(error, stack, reason);
-    } catch (failure) {
-      dropped('Crash record')(failure);
-    }
   }
 
   private async _logUserIPAdress(): Promise<void> {

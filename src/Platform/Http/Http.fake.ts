@@ -15,17 +15,6 @@ export class FakeHttpClient implements HttpClient {
 
   /** An answer whose body is the given value as JSON text in UTF-8. */
   static json(status: number, value: unknown, contentType = 'application/json'): HttpResponse {
-    return FakeHttpClient.text(status, JSON.stringify(value), contentType);
-  }
-
-  static text(status: number, text: string, contentType: string | null = 'application/json'): HttpResponse {
-    return { status, contentType, body: new TextEncoder().encode(text) };
-  }
-
-  /** An exchange that never ends unless the request is aborted. */
-  static hanging(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise((_, reject) => {
-      request.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-    });
+    return { status, contentType, body: new TextEncoder().encode(JSON.stringify(value)) };
   }
 }
