@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { notificationChannel } from '@/Model/Services/PushNotificationsService';
 import type { LocalNotification } from './LocalNotifications';
 import { NativeLocalNotifications } from './LocalNotifications.native';
 import { WebLocalNotifications } from './LocalNotifications.web';
@@ -61,15 +62,7 @@ describe('on a phone', () => {
     const local = new NativeLocalNotifications(plugin as unknown as LocalNotificationsPlugin);
 
     await local.initialize(settings);
-    await local.createChannel({
-      id: 'vestaro_android_notification_channel',
-      name: 'Main channel',
-      importance: 5,
-      showBadge: true,
-      playSound: true,
-      vibrate: true,
-      lights: false,
-    });
+    await local.createChannel(notificationChannel);
     await local.show(notification);
 
     expect(plugin.createChannel).toHaveBeenCalledWith({
