@@ -1,5 +1,6 @@
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
 import { isJsonObject } from '@/Model/Entities/Json/JsonValue';
+import { SharedRequest } from '@/Model/Services/SharedRequest';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { SecureStore } from '@/Platform/SecureStore/SecureStore';
 import { WebSecureStore } from '@/Platform/SecureStore/SecureStore.web';
@@ -68,13 +69,15 @@ export interface LaunchStore {
 }
 
 export interface WebPushOptions {
-  /** Keeps the installation's device token sealed; a sign-out's clearing of the sign-in store leaves it. */
+  /** Keeps the installation's device token sealed. */
   readonly tokenStore?: SecureStore;
   readonly launchStore?: LaunchStore;
   /** Starts the application anew. */
   readonly restart?: () => void;
 }
 
+/** A database of its own: the token belongs to the push service, not to the sign-in data. */
+const tokenDatabase = 'vestaro-push-token';
 const tokenKey = 'deviceToken';
 const launchKey = 'vestaro.push.launch';
 
@@ -88,10 +91,10 @@ export class WebPushMessaging implements PushMessaging {
   private readonly tokenStore: SecureStore;
   private readonly launchStore: LaunchStore;
   private readonly restart: () => void;
-  private issuing: Promise<string> | undefined;
+  private readonly issuing = new SharedRequest<string>();
 
   constructor(options: WebPushOptions = {}) {
-    this.tokenStore = options.tokenStore ?? new WebSecureStore(webPushChannelName);
+    this.tokenStore = options.tokenStore ?? new WebSecureStore(tokenDatabase);
     this.launchStore = options.launchStore ?? sessionStorage;
     this.restart = options.restart ?? (() => location.reload());
     const launch = this.launchStore.getItem(launchKey);
@@ -105,10 +108,7 @@ export class WebPushMessaging implements PushMessaging {
 
   /** Callers at the same moment share one token: two would otherwise make two. */
   getToken(): Promise<string | undefined> {
-    this.issuing ??= this.issueToken().finally(() => {
-      this.issuing = undefined;
-    });
-    return this.issuing;
+    return this.issuing.run(() => this.issueToken());
   }
 
   async deleteToken(): Promise<void> {
