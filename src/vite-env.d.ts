@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_IOS_APP_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_QUALITY_CONTROL_EMAIL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

@@ -18,4 +18,7 @@ export const Settings = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@vestaro.ru'),
   /** Quality-control address of the contacts screen. */
   qualityControlEmail: setting(env.VITE_QUALITY_CONTROL_EMAIL, 'quality@vestaro.ru'),
+  /** Address template of the map's raster tiles ({z}, {x}, {y}, optionally {s}) and the credit they need. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, '© OpenStreetMap'),
 } as const;
