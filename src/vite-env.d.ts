@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_ANDROID_APP_ID?: string;
   readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_SECOND_ANALYTICS_API_KEY?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_QUALITY_CONTROL_EMAIL?: string;
   readonly VITE_MAP_TILE_URL?: string;

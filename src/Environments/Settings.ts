@@ -14,6 +14,8 @@ export const Settings = {
   /** Android application id and iOS store id of the store pages. */
   androidAppId: setting(env.VITE_ANDROID_APP_ID, 'ru.vestaro.app'),
   iosAppId: setting(env.VITE_IOS_APP_ID, '1500000000'),
+  /** API key of the second analytics service (a UUID); never logged or shown. */
+  secondAnalyticsApiKey: setting(env.VITE_SECOND_ANALYTICS_API_KEY, '6f1c2a9e-3b7d-4e58-a0c4-8d2f5b9e1a37'),
   /** Support address of the timeout report mail. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@vestaro.ru'),
   /** Quality-control address of the contacts screen. */
