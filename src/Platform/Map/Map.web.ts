@@ -6,6 +6,8 @@ import type { CameraPosition, MapAnimation, MapController, MapView, Placemark } 
 /** Where a new map looks before its owner moves the camera: central Moscow. */
 const initialCamera = { latitude: 55.751244, longitude: 37.618423, zoom: 9 } as const;
 const maxZoom = 19;
+/** Asset pictures are drawn at three times their size on screen, sharp on dense screens. */
+const assetDensity = 3;
 
 export interface LeafletMapOptions {
   readonly tileUrl: string;
@@ -23,6 +25,12 @@ function placemarkIcon(placemark: Placemark): DivIcon {
   picture.src = assetUrl(placemark.icon);
   picture.alt = '';
   picture.draggable = false;
+  // Hidden until its size on screen is known, so it never shows at the size it was drawn at.
+  picture.style.visibility = 'hidden';
+  picture.addEventListener('load', () => {
+    picture.style.width = `${picture.naturalWidth / assetDensity}px`;
+    picture.style.visibility = '';
+  });
   // The icon box is a point; the picture is moved by its own size, so any anchor works without
   // knowing the picture's size before it has loaded.
   picture.style.position = 'absolute';
