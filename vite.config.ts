@@ -8,8 +8,11 @@ const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
 function flavourEntry(mode: string): Plugin {
   return {
     name: 'vestaro-flavour-entry',
-    transformIndexHtml(html) {
-      return mode === 'development' ? html.replace('/src/main_prod.ts', '/src/main_dev.ts') : html;
+    // Before Vite reads the page's scripts, or a build would still bundle the production entry.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        mode === 'development' ? html.replace('/src/main_prod.ts', '/src/main_dev.ts') : html,
     },
   };
 }
