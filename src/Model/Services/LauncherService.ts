@@ -35,7 +35,6 @@ export class LauncherManager extends LauncherService {
 
   async openLink(url: string): Promise<void> {
     if (!(await this.launcher.canOpen(url))) {
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the failure classes are deliberately not Errors
       throw await this._errorLaunching(url);
     }
     await this.launcher.open(url);

@@ -57,10 +57,8 @@ export class SecureStorageManger extends SecureStorageService {
     const logLine = 'No access token saved.';
     if (silent) {
       this.crashReporter.log(logLine);
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the failure classes are deliberately not Errors
       throw GeneralException.app();
     }
-    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the failure classes are deliberately not Errors
     throw await reportAppFailure(this.crashReporter, logLine);
   }
 
@@ -72,10 +70,8 @@ export class SecureStorageManger extends SecureStorageService {
     const text = await this.storage.get(_SecureStorageKey.userID);
     if (text !== null) return parseUserID(text);
     if (silent) {
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the failure classes are deliberately not Errors
       throw GeneralException.app();
     }
-    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the failure classes are deliberately not Errors
     throw await reportAppFailure(this.crashReporter, 'No userID saved.');
   }
 
