@@ -36,7 +36,12 @@ interface PickerContent {
 }
 
 /** The brand or model chooser of a page of its own: search, popular chips and the full list. */
-export function BrandAndModelPicker({ itemsFuture, pickerMode, onSelect, selectedIndex }: BrandAndModelPickerProps) {
+export function BrandAndModelPicker({
+  itemsFuture,
+  pickerMode,
+  onSelect,
+  selectedIndex,
+}: BrandAndModelPickerProps) {
   const route = useRoute();
   const latest = useRef({ onSelect, route });
   useEffect(() => {
@@ -70,7 +75,9 @@ export function BrandAndModelPicker({ itemsFuture, pickerMode, onSelect, selecte
   if (load.status === 'running') {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CustomProgressIndicator />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { Car } from '@/Model/Entities/Car';
@@ -13,7 +13,7 @@ export interface CarPickerProps {
   cars: readonly Car[];
   /** The largest height of the sheet as a share of the screen height. */
   maxSize: number;
-  /** Gets the chosen car's position; the caller stores it and closes the sheet. */
+  /** Gets the chosen car's position; the caller stores it and closes the sheet. Taken once. */
   onSelect: (index: number) => void;
 }
 
@@ -28,22 +28,15 @@ const dragThreshold = 8;
  */
 export function CarPicker({ selectedIndex, cars, maxSize, onSelect }: CarPickerProps) {
   usePopOnBack(carPickerBackPriority);
-  const latestSelect = useRef(onSelect);
-  useEffect(() => {
-    latestSelect.current = onSelect;
-  });
   const [selectableList] = useState(() => {
     const list = new SelectableList({
       initialIndex: selectedIndex,
       onSelect: (index) => {
         // The list has no no-choice row, so every tap names a car.
-        if (index !== null) latestSelect.current(index);
+        if (index !== null) onSelect(index);
       },
     });
-    list.updateList(
-      StringListItem.toStringListItems(cars.map((car) => car.getCarTitle())),
-      false,
-    );
+    list.updateList(StringListItem.toStringListItems(cars.map((car) => car.getCarTitle())), false);
     return list;
   });
   const [expanded, setExpanded] = useState(false);

@@ -20,7 +20,13 @@ export interface CarYearPickerProps {
 export const carYearPickerBackPriority = 3;
 
 /** The sheet that picks a car's year from a grid; a choice closes it. */
-export function CarYearPicker({ firstYear, lastYear, onClosing, onSelect, selectedYear }: CarYearPickerProps) {
+export function CarYearPicker({
+  firstYear,
+  lastYear,
+  onClosing,
+  onSelect,
+  selectedYear,
+}: CarYearPickerProps) {
   const route = useRoute();
   usePopOnBack(carYearPickerBackPriority);
   useSheetClosing(onClosing);

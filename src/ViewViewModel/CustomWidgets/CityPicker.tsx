@@ -28,7 +28,11 @@ export function CityPicker({ cities, onSelect, selectedCityIndex = null }: CityP
         }}
       >
         <PullBar />
-        <SelectCityWidget cities={cities} selectedCityIndex={selectedCityIndex} onSelect={(index) => onSelect(index)} />
+        <SelectCityWidget
+          cities={cities}
+          selectedCityIndex={selectedCityIndex}
+          onSelect={(index) => onSelect(index)}
+        />
         <div style={{ height: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { City } from '@/Model/Entities/InfoEntities';
@@ -8,7 +8,7 @@ import { SelectableListView } from '@/ViewViewModel/CustomWidgets/SelectableList
 import { StringListItem } from '@/ViewViewModel/CustomWidgets/SelectableList/StringListItem';
 
 export interface SelectCityWidgetProps {
-  /** Gets the chosen city's position in `cities` (cities of one name share the first one's). */
+  /** Gets the chosen city's position in `cities` (cities of one name share the first one's); taken once. */
   onSelect: (index: number | null) => void;
   /** Taken once, when the list is set up. */
   cities: readonly City[];
@@ -25,14 +25,10 @@ interface _SelectCityWidgetState {
 
 /** The searchable list of cities. */
 export function SelectCityWidget({ onSelect, cities, selectedCityIndex }: SelectCityWidgetProps) {
-  const latestSelect = useRef(onSelect);
-  useEffect(() => {
-    latestSelect.current = onSelect;
-  });
   const [{ items, selectableList, cityCount }] = useState((): _SelectCityWidgetState => {
     const items = StringListItem.toStringListItems(cities.map((city) => city.name));
     const selectableList = new SelectableList({
-      onSelect: (index) => latestSelect.current(index),
+      onSelect,
       initialIndex: selectedCityIndex,
       ignoreBottomInsets: true,
     });

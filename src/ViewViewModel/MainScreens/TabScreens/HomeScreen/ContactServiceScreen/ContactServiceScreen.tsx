@@ -28,7 +28,15 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {contacts.status === 'running' && (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                width: 100,
+                height: 100,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <CustomProgressIndicator />
             </div>
           </div>
@@ -39,7 +47,9 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
               phone={contacts.value.hotline}
               site={contacts.value.siteURLString.replaceAll('https://', '')}
               onSite={() => {
-                viewModel.openWebSite().catch((error: unknown) => console.error("The site could not be opened", error));
+                viewModel
+                  .openWebSite()
+                  .catch((error: unknown) => console.error('The site could not be opened', error));
               }}
               onPhone={() => viewModel.callService()}
             />
