@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
@@ -13,6 +14,7 @@ export const contactServiceBackPriority = 2;
 export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceVM }) {
   // The hardware back button closes the page, as the header's back button does.
   usePopOnBack(contactServiceBackPriority);
+  const navigator = useNavigator();
   const [contactsFuture] = useState(() => {
     const future = viewModel.getContacts();
     // The block below shows a failure; a load started twice in development is not left unheeded.
@@ -24,7 +26,12 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar title="serviceConnection" appBarState={AppBarState.normal} ignoreTopInsets />
+      <CustomAppBar
+        title="serviceConnection"
+        appBarState={AppBarState.normal}
+        ignoreTopInsets
+        onBack={() => navigator.pop()}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {contacts.status === 'running' && (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
