@@ -111,7 +111,7 @@ export function BrandAndModelPicker({
         />
       </div>
       {popularItems.length > 0 && (
-        <div style={{ flex: 'none', marginBottom: 20 }}>
+        <div style={{ flex: 'none', marginTop: 12, marginBottom: 20 }}>
           <PopularOptionsListView list={popularOptionsList} />
         </div>
       )}

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { Car } from '@/Model/Entities/Car';
@@ -24,7 +24,7 @@ const dragThreshold = 8;
 
 /**
  * The sheet that picks one of the user's cars. It opens at 0.6 of the screen height and grows to
- * `maxSize` when the list is scrolled or the handle is dragged up; a drag down brings it back.
+ * `maxSize` when it is dragged or scrolled up; dragged down again, it comes back to 0.6.
  */
 export function CarPicker({ selectedIndex, cars, maxSize, onSelect }: CarPickerProps) {
   usePopOnBack(carPickerBackPriority);
@@ -40,14 +40,24 @@ export function CarPicker({ selectedIndex, cars, maxSize, onSelect }: CarPickerP
     return list;
   });
   const [expanded, setExpanded] = useState(false);
+  const listRef = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | undefined>(undefined);
   const size = expanded ? Math.max(maxSize, initialSize) : initialSize;
 
-  const onHandleMove = (event: PointerEvent) => {
-    if (dragStart.current === undefined) return;
-    const moved = event.clientY - dragStart.current;
+  // Like a sheet that is dragged: moving the content up first grows the sheet, moving it down at
+  // the list's top shrinks it back; only a full-height sheet scrolls its list.
+  const follow = (moved: number) => {
     if (moved < -dragThreshold) setExpanded(true);
-    else if (moved > dragThreshold) setExpanded(false);
+    else if (moved > dragThreshold && (listRef.current?.scrollTop ?? 0) <= 0) setExpanded(false);
+  };
+  const start = (y: number) => {
+    dragStart.current = y;
+  };
+  const move = (y: number) => {
+    if (dragStart.current !== undefined) follow(y - dragStart.current);
+  };
+  const end = () => {
+    dragStart.current = undefined;
   };
 
   return (
@@ -61,12 +71,10 @@ export function CarPicker({ selectedIndex, cars, maxSize, onSelect }: CarPickerP
     >
       <div
         style={{ flex: 'none', touchAction: 'none' }}
-        onPointerDown={(event) => {
-          dragStart.current = event.clientY;
-        }}
-        onPointerMove={onHandleMove}
-        onPointerUp={() => (dragStart.current = undefined)}
-        onPointerCancel={() => (dragStart.current = undefined)}
+        onPointerDown={(event) => start(event.clientY)}
+        onPointerMove={(event) => move(event.clientY)}
+        onPointerUp={end}
+        onPointerCancel={end}
       >
         <PullBar />
         <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: 0, padding: '0 20px', textAlign: 'left' }}>
@@ -75,10 +83,18 @@ export function CarPicker({ selectedIndex, cars, maxSize, onSelect }: CarPickerP
       </div>
       <div style={{ height: 13, flex: 'none' }} />
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        onScroll={(event) => {
-          if (event.currentTarget.scrollTop > 0) setExpanded(true);
+        ref={listRef}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: expanded ? 'auto' : 'hidden',
+          overscrollBehavior: 'contain',
         }}
+        onTouchStart={(event) => start(event.touches[0]?.clientY ?? 0)}
+        onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onWheel={(event) => follow(-event.deltaY)}
       >
         <SelectableListView list={selectableList} />
       </div>

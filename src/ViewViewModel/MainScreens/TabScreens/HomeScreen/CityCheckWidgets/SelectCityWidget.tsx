@@ -38,7 +38,9 @@ export function SelectCityWidget({ onSelect, cities, selectedCityIndex }: Select
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: 0, padding: '0 20px', textAlign: 'left' }}>
+      <h2
+        style={{ ...AppFont.styleWithColor(TG.h2), margin: '0 0 12px', padding: '0 20px', textAlign: 'left' }}
+      >
         {tr('chooseCity')}
       </h2>
       <div style={{ padding: '0 20px' }}>
