@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { tr } from '@/Globals/Localization';
 import type { CarNameElement } from '@/Model/Entities/Car';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
-import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { CustomSerchBar } from './CustomSerchBar';
-import { getTextForError } from './ErrorText';
+import { FutureBlock } from './FutureBlock';
 import { PopularOptionsList } from './SelectableList/PopularOptions/PopularOptionsList';
 import { PopularOptionsListView } from './SelectableList/PopularOptions/PopularOptionsListView';
 import { SelectableList } from './SelectableList/SelectableList';
@@ -72,52 +71,27 @@ export function BrandAndModelPicker({
     return { items, popularItems, selectableList, popularOptionsList };
   });
 
-  if (load.status === 'running') {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div
-          style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CustomProgressIndicator />
-        </div>
-      </div>
-    );
-  }
-  if (load.status === 'failed') {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 20px',
-          textAlign: 'center',
-        }}
-      >
-        {getTextForError(load.error)}
-      </div>
-    );
-  }
-
-  const { items, popularItems, selectableList, popularOptionsList } = load.value;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '0 20px', flex: 'none' }}>
-        <CustomSerchBar
-          items={items}
-          hint={placeholder}
-          onFilter={(found) => selectableList.updateList(found, false)}
-        />
-      </div>
-      {popularItems.length > 0 && (
-        <div style={{ flex: 'none', marginTop: 12, marginBottom: 20 }}>
-          <PopularOptionsListView list={popularOptionsList} />
+    <FutureBlock state={load}>
+      {({ items, popularItems, selectableList, popularOptionsList }) => (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: '0 20px', flex: 'none' }}>
+            <CustomSerchBar
+              items={items}
+              hint={placeholder}
+              onFilter={(found) => selectableList.updateList(found, false)}
+            />
+          </div>
+          {popularItems.length > 0 && (
+            <div style={{ flex: 'none', marginTop: 12, marginBottom: 20 }}>
+              <PopularOptionsListView list={popularOptionsList} />
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <SelectableListView list={selectableList} />
+          </div>
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <SelectableListView list={selectableList} />
-      </div>
-    </div>
+    </FutureBlock>
   );
 }

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 import { ServiceContacts } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContacts';
-import { getTextForError } from '@/ViewViewModel/CustomWidgets/ErrorText';
+import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import type { ContactServiceVM } from './ContactServiceVM';
 
@@ -33,49 +32,22 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
         onBack={() => navigator.pop()}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {contacts.status === 'running' && (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div
-              style={{
-                width: 100,
-                height: 100,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CustomProgressIndicator />
+        <FutureBlock state={contacts}>
+          {({ hotline, siteURLString }) => (
+            <div style={{ paddingTop: 20 }}>
+              <ServiceContacts
+                phone={hotline}
+                site={siteURLString.replaceAll('https://', '')}
+                onSite={() => {
+                  viewModel
+                    .openWebSite()
+                    .catch((error: unknown) => console.error('The site could not be opened', error));
+                }}
+                onPhone={() => viewModel.callService()}
+              />
             </div>
-          </div>
-        )}
-        {contacts.status === 'done' && (
-          <div style={{ paddingTop: 20 }}>
-            <ServiceContacts
-              phone={contacts.value.hotline}
-              site={contacts.value.siteURLString.replaceAll('https://', '')}
-              onSite={() => {
-                viewModel
-                  .openWebSite()
-                  .catch((error: unknown) => console.error('The site could not be opened', error));
-              }}
-              onPhone={() => viewModel.callService()}
-            />
-          </div>
-        )}
-        {contacts.status === 'failed' && (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              margin: '0 20px',
-              textAlign: 'center',
-            }}
-          >
-            {getTextForError(contacts.error)}
-          </div>
-        )}
+          )}
+        </FutureBlock>
       </div>
     </div>
   );
