@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
+// The Host header stays the application's, so that the addresses of the demo backend's pictures
+// and repair video point at the application's origin too.
+const demoBackend = { target: `http://127.0.0.1:${demoBackendPort}`, changeOrigin: false };
+const proxy = { '/api': demoBackend, '/demo': demoBackend };
 
 /** Each flavour has its own entry point; index.html names the production one. */
 function flavourEntry(mode: string): Plugin {
@@ -24,11 +28,11 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': `http://127.0.0.1:${demoBackendPort}`, '/demo': `http://127.0.0.1:${demoBackendPort}` },
+    proxy,
   },
   preview: {
     host: '127.0.0.1',
-    proxy: { '/api': `http://127.0.0.1:${demoBackendPort}`, '/demo': `http://127.0.0.1:${demoBackendPort}` },
+    proxy,
   },
   build: { outDir: 'dist', sourcemap: true },
 }));

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
+import { backButtonDispatcher } from '@/Platform/Navigation/BackButtonDispatcher';
+import { RouteContext } from '@/Platform/Navigation/NavigatorContext';
 import { Chevron } from './Chevron';
 import { PullBar } from './PullBar';
 import type { TextController } from './TextController';
@@ -26,9 +28,9 @@ export interface CommentScreenProps {
   maxLength: number;
   /** Gets every text the user makes. */
   commentSink: ReplayStream<string>;
-  /** Removes the sheet's route. */
-  onClose: () => void;
-  /** The back-button dispatcher; the sheet closes on a press that no screen above it took. */
+  /** Removes the sheet's route; by default the sheet closes the route that holds it. */
+  onClose?: () => void;
+  /** Where the sheet's back handler goes; by default the application's dispatcher. */
   registerBackButtonHandler?: RegisterBackButtonHandler;
 }
 
@@ -49,19 +51,32 @@ export function CommentScreen({
   const [length, setLength] = useState(() => characterCount(textController.text));
   const keyboardInset = useKeyboardInset();
   const limit = useMemo(() => [lengthLimitingFormatter(maxLength)], [maxLength]);
-  const latestClose = useRef(onClose);
+  const route = useContext(RouteContext);
+  const close = useMemo(() => onClose ?? (() => route?.close()), [onClose, route]);
+  const latestClose = useRef(close);
   useEffect(() => {
-    latestClose.current = onClose;
-  }, [onClose]);
+    latestClose.current = close;
+  }, [close]);
 
-  useEffect(() => {
-    if (!registerBackButtonHandler) return;
-    return registerBackButtonHandler((consumedEarlier) => {
-      if (consumedEarlier) return false;
-      latestClose.current();
-      return true;
-    }, commentBackButtonPriority);
-  }, [registerBackButtonHandler]);
+  const register = useMemo<RegisterBackButtonHandler>(
+    () =>
+      registerBackButtonHandler ??
+      ((handler, priority) => {
+        backButtonDispatcher.add(handler, priority, route);
+        return () => backButtonDispatcher.remove(handler);
+      }),
+    [registerBackButtonHandler, route],
+  );
+
+  useEffect(
+    () =>
+      register((consumedEarlier) => {
+        if (consumedEarlier) return false;
+        latestClose.current();
+        return true;
+      }, commentBackButtonPriority),
+    [register],
+  );
 
   const dismissKeyboard = () => {
     const focused = document.activeElement;
@@ -127,7 +142,7 @@ export function CommentScreen({
         aria-label={tr('done')}
         onClick={() => {
           dismissKeyboard();
-          onClose();
+          close();
         }}
         style={{
           ...plainButton,

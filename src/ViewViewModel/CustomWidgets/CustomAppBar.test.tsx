@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorContext } from '@/Platform/Navigation/NavigatorContext';
+import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { AppBarState, CustomAppBar } from './CustomAppBar';
 
 describe('CustomAppBar', () => {
@@ -29,5 +31,16 @@ describe('CustomAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Удалить' })).toBeInTheDocument();
+  });
+
+  it('pops the nearest navigator when no onBack is given', async () => {
+    const pop = vi.fn();
+    render(
+      <NavigatorContext.Provider value={{ pop } as unknown as StackNavigator}>
+        <CustomAppBar title="comment" appBarState={AppBarState.normal} />
+      </NavigatorContext.Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

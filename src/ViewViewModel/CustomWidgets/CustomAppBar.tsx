@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
+import { NavigatorContext } from '@/Platform/Navigation/NavigatorContext';
 import { assetUrl } from './assetUrl';
 import { clampLines, plainButton } from './widgetStyles';
 
@@ -33,6 +34,7 @@ export function CustomAppBar({
   onBack,
   actionWidget,
 }: CustomAppBarProps) {
+  const navigator = useContext(NavigatorContext);
   const text = tr(title);
   const largeTitle = (
     <h1 style={{ ...AppFont.styleWithColor(TG.h1), ...clampLines(2), margin: 0, padding: '0 20px' }}>
@@ -84,7 +86,7 @@ export function CustomAppBar({
             )}
             <button
               type="button"
-              onClick={onBack}
+              onClick={onBack ?? (() => navigator?.pop())}
               style={{
                 ...plainButton,
                 position: 'relative',
