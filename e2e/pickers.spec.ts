@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The picker sheets, the map and the contact-service page at the phone size: sizes and colours
 // measured in the browser, and screenshots to look at. Nothing leaves the loopback: map tiles are

@@ -132,7 +132,7 @@ function BrandPickerPage({
   usePopOnBack(3);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title="Марка" appBarState={AppBarState.normal} onBack={() => rootNavigator.pop()} />
+      <CustomAppBar title="Марка" appBarState={AppBarState.normal} />
       <div style={{ height: 16, flex: 'none' }} />
       <BrandAndModelPicker
         itemsFuture={items}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { ServiceContacts } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContacts';
@@ -13,7 +12,6 @@ export const contactServiceBackPriority = 2;
 export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceVM }) {
   // The hardware back button closes the page, as the header's back button does.
   usePopOnBack(contactServiceBackPriority);
-  const navigator = useNavigator();
   const [contactsFuture] = useState(() => {
     const future = viewModel.getContacts();
     // The block below shows a failure; a load started twice in development is not left unheeded.
@@ -25,12 +23,7 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar
-        title="serviceConnection"
-        appBarState={AppBarState.normal}
-        ignoreTopInsets
-        onBack={() => navigator.pop()}
-      />
+      <CustomAppBar title="serviceConnection" appBarState={AppBarState.normal} ignoreTopInsets />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <FutureBlock state={contacts}>
           {({ hotline, siteURLString }) => (

@@ -1,11 +1,9 @@
 import type { Contacts } from '@/Model/Entities/InfoEntities';
+import type { InfoService } from '@/Model/Services/InfoService';
 import type { LauncherService } from '@/Model/Services/LauncherService';
 
-/** What the contact-service screen reads from the reference information (`InfoService`). */
-export interface ContactServiceInfo {
-  /** The company contacts: from memory, else the backend, else the stored ones. */
-  getContacts(): Promise<Contacts>;
-}
+/** What the contact-service screen reads from the reference information. */
+export type ContactServiceInfo = Pick<InfoService, 'getContacts'>;
 
 /** The hot line and the web site of the company, for the contact-service screen. */
 export class ContactServiceVM {
