@@ -26,3 +26,10 @@ export function openPage<T = unknown>(content: ReactNode): PageRoute<T> {
   act(() => void rootNavigator.push(route));
   return route;
 }
+
+/** Lets pending promises and stream deliveries (each a microtask) settle inside React's act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round++) await Promise.resolve();
+  });
+}

@@ -41,7 +41,7 @@ export interface MapController {
   getCameraPosition(): CameraPosition;
   /** Moves at once without an animation, smoothly with one. */
   moveCamera(position: CameraPosition, animation?: MapAnimation): void;
-  /** Shows exactly these placemarks, in this order (later ones are drawn above earlier ones). */
+  /** Shows exactly these placemarks; a placemark object shown before keeps its marker. */
   setPlacemarks(placemarks: readonly Placemark[]): void;
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Brand, type CarNameElement } from '@/Model/Entities/Car';
 import { GeneralException, ErrorType } from '@/Model/Entities/Exceptions';
-import { mountRoot, openPage } from '../../../test/navigation';
+import { mountRoot, openPage, settle } from '../../../test/navigation';
 import { BrandAndModelPicker, PickerMode } from './BrandAndModelPicker';
 
 function brand(id: number, name: string, isPopular = false): Brand {
@@ -18,13 +18,6 @@ const brands = [
   brand(4, 'Lexus'),
   brand(5, 'Kia'),
 ];
-
-/** Lets the future settle and its content arrive through the lists' streams. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round++) await Promise.resolve();
-  });
-}
 
 const rows = () => within(screen.getByRole('radiogroup')).getAllByRole('radio');
 const rowNames = () => rows().map((row) => row.textContent);

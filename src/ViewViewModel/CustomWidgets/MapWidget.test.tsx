@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { City } from '@/Model/Entities/InfoEntities';
 import { PlainStream, ReplayStream, type Stream } from '@/Model/Streams/ReplayStream';
 import { MapViewFactoryContext, type Placemark } from '@/Platform/Map/Map';
 import { fakeMapViewFactory } from '@/Platform/Map/Map.fake';
+import { settle } from '../../../test/navigation';
 import { MapWidget, type MapObjectsUpdate } from './MapWidget';
 
 function placemark(id: string, icon = 'icons/unselectedPlacemark.png'): Placemark {
@@ -13,13 +14,6 @@ function placemark(id: string, icon = 'icons/unselectedPlacemark.png'): Placemar
 
 function city(name: string, lat: number, lon: number): City {
   return new City({ id: 1, orderIndex: 0, fetchDate: new Date(), name, lat, lon });
-}
-
-/** Lets stream deliveries and the map's readiness settle. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round++) await Promise.resolve();
-  });
 }
 
 async function renderMap(

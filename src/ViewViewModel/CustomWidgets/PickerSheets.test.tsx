@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Car } from '@/Model/Entities/Car';
 import { City } from '@/Model/Entities/InfoEntities';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
-import { mountRoot, openSheet } from '../../../test/navigation';
+import { mountRoot, openSheet, settle } from '../../../test/navigation';
 import { CarPicker } from './CarPicker';
 import { CityPicker } from './CityPicker';
 import { SelectableList } from './SelectableList/SelectableList';
@@ -31,12 +31,6 @@ function car(id: number, brand: string, model: string, licensePlate: string): Ca
 
 function city(id: number, name: string): City {
   return new City({ id, name, lat: 55, lon: 37, orderIndex: id, fetchDate: new Date(2024, 0, 1) });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round++) await Promise.resolve();
-  });
 }
 
 const rowNames = () => screen.queryAllByRole('radio').map((row) => row.textContent);

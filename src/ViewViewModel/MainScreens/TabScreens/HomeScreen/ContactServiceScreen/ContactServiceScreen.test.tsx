@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Contacts } from '@/Model/Entities/InfoEntities';
@@ -7,15 +7,9 @@ import { LauncherManager } from '@/Model/Services/LauncherService';
 import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
-import { mountRoot, openPage } from '../../../../../../test/navigation';
+import { mountRoot, openPage, settle } from '../../../../../../test/navigation';
 import { ContactServiceScreen } from './ContactServiceScreen';
 import { ContactServiceVM } from './ContactServiceVM';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round++) await Promise.resolve();
-  });
-}
 
 function screenFor(load: () => Promise<Contacts>, launcher = new FakeLauncher()) {
   const viewModel = new ContactServiceVM(
