@@ -5,6 +5,13 @@ export interface CollectorOptions {
 }
 
 /**
+ * The Fetch standard refuses a keepalive request (a network error) once the bodies of the keepalive
+ * requests in flight would exceed 64 KiB, and the page's keepalive requests share that budget.
+ */
+const keepaliveBudgetBytes = 64 * 1024;
+let keepaliveBytesInFlight = 0;
+
+/**
  * Posts JSON payloads to a collector URL without making the sender wait: analytics events and
  * crash reports are best effort, and a collector that is down or slow must never hold up or fail
  * the step that reported. A payload that cannot be sent is only printed.
@@ -39,12 +46,22 @@ export class CollectorQueue {
   }
 
   private async post(payload: unknown): Promise<void> {
-    const response = await this.fetchImpl(this.url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(payload),
-      keepalive: true,
-    });
-    if (!response.ok) throw new Error(`The ${this.label} collector answered ${response.status}`);
+    const body = JSON.stringify(payload);
+    // Keepalive lets a report outlive the page, but only within the budget: a crash report carries
+    // answer bodies in its log lines and is often larger, and would otherwise never be sent at all.
+    const size = new TextEncoder().encode(body).byteLength;
+    const keepalive = keepaliveBytesInFlight + size <= keepaliveBudgetBytes;
+    if (keepalive) keepaliveBytesInFlight += size;
+    try {
+      const response = await this.fetchImpl(this.url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        keepalive,
+      });
+      if (!response.ok) throw new Error(`The ${this.label} collector answered ${response.status}`);
+    } finally {
+      if (keepalive) keepaliveBytesInFlight -= size;
+    }
   }
 }
