@@ -34,5 +34,6 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     proxy,
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // Crash reports name failures by their class, so class names survive minification.
+  build: { outDir: 'dist', sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
 }));
