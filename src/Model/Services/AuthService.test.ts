@@ -281,6 +281,30 @@ describe('start-up', () => {
     expect(r.loadInitialData).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the user of a profile change when the start-up load answers after it', async () => {
+    const { secrets, userId } = await signedInSecrets();
+    let answerStartUpLoad: ((user: User) => void) | undefined;
+    const r = await start({
+      secrets,
+      storedUser: sampleUser(userId, { cityID: 1 }),
+      before: (h) => {
+        vi.spyOn(h.client, 'getUser').mockImplementationOnce(
+          () => new Promise((resolve) => (answerStartUpLoad = resolve)),
+        );
+        return Promise.resolve();
+      },
+    });
+    await vi.waitFor(() => expect(answerStartUpLoad).toBeDefined());
+
+    await r.auth.changeUserCityTo(5);
+    answerStartUpLoad?.(sampleUser(userId, { cityID: 1, firstName: 'Устаревший' }));
+    await settled();
+
+    expect(r.published.map((user) => user.cityID)).toEqual([1, 5]);
+    expect(r.auth.user.cityID).toBe(5);
+    expect(r.storage.getUser()?.cityID).toBe(5);
+  });
+
   it('publishes nothing and registers nothing when signed out', async () => {
     const r = await start();
     await settled();

@@ -7,6 +7,7 @@ import type { SessionToken } from '@/Model/Entities/SessionToken';
 import type { User } from '@/Model/Entities/User';
 import type { EventService } from '@/Model/Services/EventService';
 import type { InfoService } from '@/Model/Services/InfoService';
+import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
@@ -74,6 +75,8 @@ export class AuthManager extends AuthService {
   private _phoneNumber: string | undefined;
   readonly userStream = new ReplayStream<User>();
   readonly selectedCityStream = new ReplayStream<City | undefined>();
+  /** Server loads of the user: an answer older than the user shown is never shown. */
+  private readonly userLoads = new LoadOrder();
 
   private constructor(
     private readonly networkManager: NetworkService,
@@ -209,8 +212,14 @@ export class AuthManager extends AuthService {
     }
   }
 
+  /**
+   * A load asked for before a profile change may answer after the reload that follows the change;
+   * its older user must not replace the newer one, on screen or in the store.
+   */
   private async _getUserFromServer(): Promise<void> {
-    await this._handleUser(await this.networkManager.getUser(), true);
+    const load = this.userLoads.start();
+    const user = await this.networkManager.getUser();
+    if (this.userLoads.take(load)) await this._handleUser(user, true);
   }
 
   private async _handleUser(user: User, fromServer: boolean): Promise<void> {

@@ -7,6 +7,7 @@ import type { RepairVideo } from '@/Model/Entities/RepairVideo';
 import { RecordDetails, type ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import { isAppFailure, type AppFailure } from '@/Model/Entities/isAppFailure';
 import type { EventService } from '@/Model/Services/EventService';
+import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { StorageService } from '@/Model/Services/StorageService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
@@ -121,9 +122,8 @@ export class GarageManager extends GarageService {
   private _carsList: Car[] = [];
   private carSpecs: CarSpecs | undefined;
   private repairVideoTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Car-list loads are numbered: an answer older than the one shown is never shown. */
-  private carsLoadsStarted = 0;
-  private carsLoadShown = 0;
+  /** Car-list loads: an answer older than the one shown is never shown. */
+  private readonly carsLoads = new LoadOrder();
 
   readonly carsFutureStream = new ReplayStream<CarsLoad>();
   readonly carsListStream = new ReplayStream<Car[]>([]);
@@ -181,7 +181,7 @@ export class GarageManager extends GarageService {
 
   async loadCarsList(): CarsLoad {
     const selectedCarID = this._selectedCar?.id;
-    const load = this.startCarsLoad();
+    const load = this.carsLoads.start();
     try {
       await this._getCarsListFromServer(selectedCarID, load);
       return undefined;
@@ -192,7 +192,7 @@ export class GarageManager extends GarageService {
           .logTimeoutError()
           .catch((failure: unknown) => this.reportDropped('Timeout event', failure));
       }
-      if (this.mayShowCarsLoad(load)) {
+      if (this.carsLoads.take(load)) {
         const stored = this.storage.getCarsList();
         this.carsListStream.add(stored);
         this.select(stored[0]);
@@ -208,7 +208,7 @@ export class GarageManager extends GarageService {
 
   async addCar(brandID: number, modelID: number, licensePlate: string): Promise<void> {
     await this.network.addCar(brandID, modelID, normalisedPlate(licensePlate));
-    await this._getCarsListFromServer(undefined, this.startCarsLoad());
+    await this._getCarsListFromServer(undefined, this.carsLoads.start());
     // The backend lists the new car last; `carsList` holds the new list once its publication has
     // been delivered, which is done before the next macrotask.
     setTimeout(() => this.select(this._carsList.at(-1)), 0);
@@ -216,7 +216,7 @@ export class GarageManager extends GarageService {
 
   async updateCar(car: Car, brandID: number, modelID: number, licensePlate: string): Promise<void> {
     await this.network.updateCar(car.id, brandID, modelID, normalisedPlate(licensePlate));
-    await this._getCarsListFromServer(car.id, this.startCarsLoad());
+    await this._getCarsListFromServer(car.id, this.carsLoads.start());
   }
 
   async updateCarSpecs(
@@ -236,14 +236,14 @@ export class GarageManager extends GarageService {
       year,
       displacement,
     );
-    await this._getCarsListFromServer(car.id, this.startCarsLoad());
+    await this._getCarsListFromServer(car.id, this.carsLoads.start());
   }
 
   async deleteCar(car: Car): Promise<void> {
     await this.network.deleteCar(car);
     // Only now: a delete that failed keeps the car's history for offline use.
     this.storage.deleteRecordsFor(car);
-    await this._getCarsListFromServer(undefined, this.startCarsLoad());
+    await this._getCarsListFromServer(undefined, this.carsLoads.start());
   }
 
   async getCarSpecs(): Promise<CarSpecs> {
@@ -251,21 +251,9 @@ export class GarageManager extends GarageService {
     return this.carSpecs;
   }
 
-  private startCarsLoad(): number {
-    this.carsLoadsStarted += 1;
-    return this.carsLoadsStarted;
-  }
-
-  /** Whether a load may show its result, which it then does: none newer has been shown. */
-  private mayShowCarsLoad(load: number): boolean {
-    if (load <= this.carsLoadShown) return false;
-    this.carsLoadShown = load;
-    return true;
-  }
-
   private async _getCarsListFromServer(selectedCarID: number | undefined, load: number): Promise<Car[]> {
     const list = await this.network.getCarsList();
-    if (!this.mayShowCarsLoad(load)) return list;
+    if (!this.carsLoads.take(load)) return list;
     this.recordsCache = new Map();
     this.storage.saveCarsList(list);
     this.carsListStream.add(list);

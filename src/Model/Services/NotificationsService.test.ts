@@ -153,6 +153,27 @@ describe('the unseen flag and the badge', () => {
   });
 });
 
+it('keeps the list of a refresh that overtook the load it replaced, so marking seen reaches its items', async () => {
+  const { service, badge } = await signedIn();
+  demo.backend.controls.queueFault('push/messages_by_user', { kind: 'delay' });
+  const replaced = service.getNotificationsList();
+  await vi.waitFor(() =>
+    expect(
+      demo.backend.controls.requests().filter((r) => r.path.endsWith('push/messages_by_user')),
+    ).toHaveLength(1),
+  );
+  const newest = await service.getNotificationsList();
+  demo.backend.controls.releaseDelayed();
+  const older = await replaced;
+  expect(older).not.toBe(newest);
+
+  await service.getNotificationDetailsFor(ServiceNotification, item(newest, NotificationType.service));
+
+  expect(service.notificationsStream.value).toBe(newest);
+  expect(unseenTitles(newest)).toHaveLength(1);
+  await vi.waitFor(() => expect(badge.count).toBe(1));
+});
+
 describe('failures', () => {
   it('leave the item unseen when its details cannot be loaded', async () => {
     const { service, badge } = await signedIn();

@@ -2,6 +2,7 @@ import type { GeneralNotification } from '@/Model/Entities/Notifications/General
 import type { DefaultNotification, ServiceNotification } from '@/Model/Entities/Notifications/Notifications';
 import type { AuthService } from '@/Model/Services/AuthService';
 import type { JsonReader } from '@/Model/Services/Network/JsonDecoder';
+import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
@@ -42,6 +43,8 @@ export class NotificationsManager extends NotificationsService {
   readonly hasUnseenStream = new ReplayStream<boolean>(false);
   notificationsScreenState = NotificationsScreenState.notPushed;
   private notifications: readonly GeneralNotification[] = [];
+  /** List loads: an answer older than the list kept never replaces it. */
+  private readonly listLoads = new LoadOrder();
   private publications = 0;
   private badgeUpdates: Promise<void> = Promise.resolve();
 
@@ -55,8 +58,15 @@ export class NotificationsManager extends NotificationsService {
     this.notificationsStream.subscribe((list) => this._onList(list));
   }
 
+  /**
+   * A refresh may overtake the load it replaced. The screens show the newest load's items and
+   * marking seen changes the kept ones, so the list kept must be that newest one.
+   */
   async getNotificationsList(): Promise<readonly GeneralNotification[]> {
-    const list = await this.networkManager.getNotificationsList(this.authManager.user.id);
+    const userID = this.authManager.user.id;
+    const load = this.listLoads.start();
+    const list = await this.networkManager.getNotificationsList(userID);
+    if (!this.listLoads.take(load)) return list;
     this.notifications = list;
     this.notificationsStream.add(list);
     return list;

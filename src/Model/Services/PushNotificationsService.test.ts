@@ -6,7 +6,10 @@ import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 import { FakeLocalNotifications } from '@/Platform/LocalNotifications/LocalNotifications.fake';
 import { NotificationPermissionStatus as Status } from '@/Platform/NotificationPermission/NotificationPermission';
 import { FakeNotificationPermission } from '@/Platform/NotificationPermission/NotificationPermission.fake';
+import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import { FakePushMessaging } from '@/Platform/Push/Push.fake';
+import { WebPushMessaging } from '@/Platform/Push/Push.web';
+import { FakeSecureStore } from '@/Platform/SecureStore/SecureStore.fake';
 
 let warnings: unknown[][];
 
@@ -155,6 +158,42 @@ describe('device token', () => {
     expect(failure).toBeInstanceOf(GeneralException);
     expect(crashReporter.logs).toEqual(['Failed to obtain the push device token']);
     expect(appFailures(crashReporter)).toEqual([[ErrorType.app, 'App error']]);
+  });
+
+  it('deletes the token only once a request under way has its answer, so that no deleted token is handed out', async () => {
+    let answerFirstRead = () => {};
+    const firstRead = new Promise<void>((resolve) => (answerFirstRead = resolve));
+    const tokenStore = new FakeSecureStore();
+    const read = tokenStore.get.bind(tokenStore);
+    vi.spyOn(tokenStore, 'get').mockImplementationOnce(async (key) => {
+      await firstRead;
+      return read(key);
+    });
+    const messaging = new WebPushMessaging({
+      tokenStore,
+      launchStore: new MemoryStorage(),
+      restart: () => {},
+    });
+    const service = new PushNotificationsManager(
+      messaging,
+      new FakeLocalNotifications(),
+      new FakeNotificationPermission(),
+      new FakeCrashReporter(),
+    );
+    try {
+      const early = service.getDeviceID();
+      const deletion = service.deleteDeviceID();
+      answerFirstRead();
+      const handedOut = await early;
+      await deletion;
+
+      const renewed = await service.getDeviceID();
+
+      expect(renewed).not.toBe(handedOut);
+      expect(tokenStore.values.get('deviceToken')).toBe(renewed);
+    } finally {
+      messaging.close();
+    }
   });
 
   it('deletes the token at the push service', async () => {

@@ -50,6 +50,8 @@ export abstract class PushNotificationsService {
 
 export class PushNotificationsManager extends PushNotificationsService {
   private lastNotificationID = 0;
+  /** The token requests and deletions, one after another; never rejects. */
+  private tokenWork: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -71,7 +73,7 @@ export class PushNotificationsManager extends PushNotificationsService {
   }
 
   async getDeviceID(): Promise<string> {
-    const token = await this.messaging.getToken();
+    const token = await this.afterTokenWork(() => this.messaging.getToken());
     if (token === undefined) {
       throw await reportAppFailure(this.crashReporter, 'Failed to obtain the push device token');
     }
@@ -79,7 +81,19 @@ export class PushNotificationsManager extends PushNotificationsService {
   }
 
   async deleteDeviceID(): Promise<void> {
-    await this.messaging.deleteToken();
+    await this.afterTokenWork(() => this.messaging.deleteToken());
+  }
+
+  /**
+   * Runs `work` once the token work before it has ended. A request that is under way when a
+   * deletion starts would otherwise hand out the token being deleted, and a renewal would register
+   * a dead token; a request after the deletion gets the new one.
+   */
+  private afterTokenWork<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.tokenWork.then(work);
+    // Only the order is kept here: each caller gets its own work's failure.
+    this.tokenWork = next.catch(() => undefined);
+    return next;
   }
 
   async needToRequestPermission(): Promise<boolean> {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
-import { NativePushMessaging, remoteMessageOf } from './Push.native';
+import { NativePushMessaging, registrationTimeoutMs, remoteMessageOf } from './Push.native';
 
 type Listener = (event: unknown) => void;
 
@@ -10,8 +10,10 @@ class FakePlugin {
   readonly listeners = new Map<string, Set<Listener>>();
   registrations = 0;
   unregistrations = 0;
-  /** What the service answers to a registration: a token, or an error text. */
-  answer: { token: string } | { error: string } = { token: 'fcm-token' };
+  /** What the service answers to a registration: a token, an error text, or nothing ever. */
+  answer: { token: string } | { error: string } | 'silence' = { token: 'fcm-token' };
+  /** When set, the registration call itself fails with it, right after an error event. */
+  callFailure: Error | undefined;
 
   addListener(name: string, listener: Listener) {
     const set = this.listeners.get(name) ?? new Set();
@@ -23,6 +25,11 @@ class FakePlugin {
   register(): Promise<void> {
     this.registrations += 1;
     const answer = this.answer;
+    if (this.callFailure) {
+      this.emit('registrationError', { error: 'MISSING_INSTANCEID_SERVICE' });
+      return Promise.reject(this.callFailure);
+    }
+    if (answer === 'silence') return Promise.resolve();
     // The service answers with an event after the call returns.
     setTimeout(() =>
       'token' in answer
@@ -57,6 +64,10 @@ const schema = (fields: Partial<PushNotificationSchema>): PushNotificationSchema
   ...fields,
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('device token', () => {
   it('gives the registration token, one registration for callers at the same moment', async () => {
     const { plugin, push } = layer();
@@ -77,6 +88,35 @@ describe('device token', () => {
     await push.deleteToken();
 
     expect(plugin.unregistrations).toBe(1);
+  });
+
+  it('gives up on a registration that is never answered, and registers anew on the next call', async () => {
+    vi.useFakeTimers();
+    const { plugin, push } = layer();
+    plugin.answer = 'silence';
+
+    const first = push.getToken();
+    const failure = expect(first).rejects.toThrow('Push registration got no answer');
+    await vi.advanceTimersByTimeAsync(registrationTimeoutMs - 1);
+    expect(plugin.count('registration')).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+
+    expect(plugin.count('registration')).toBe(0);
+    expect(plugin.count('registrationError')).toBe(0);
+    plugin.answer = { token: 'fcm-token' };
+    const second = push.getToken();
+    await vi.runAllTimersAsync();
+    expect(await second).toBe('fcm-token');
+    expect(plugin.registrations).toBe(2);
+  });
+
+  it('fails with the failed call and leaves the error event that came before it handled', async () => {
+    const { plugin, push } = layer();
+    plugin.callFailure = new Error('Push plugin is not implemented');
+
+    await expect(push.getToken()).rejects.toBe(plugin.callFailure);
+    expect(plugin.count('registrationError')).toBe(0);
   });
 });
 

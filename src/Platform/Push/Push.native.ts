@@ -11,6 +11,9 @@ import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { ForegroundPresentationOptions, PushMessaging } from './Push';
 import { PushMessageHub } from './PushMessageHub';
 
+/** How long a registration waits for the push service's answer. */
+export const registrationTimeoutMs = 20_000;
+
 /** The data of a message as JSON: the bridge hands it over untyped. */
 function jsonData(data: unknown): JsonObject {
   try {
@@ -99,21 +102,33 @@ export class NativePushMessaging implements PushMessaging {
     // The plugin never runs the application's code for a message in the background.
   }
 
+  /**
+   * The system answers a registration with an event, and may never answer at all (a missing push
+   * capability, no route to the push service): the sign-in waits for the token, so the wait is
+   * bounded.
+   */
   private async register(): Promise<string | undefined> {
     let settle: { resolve(token: string | undefined): void; reject(error: Error): void } | undefined;
     const answer = new Promise<string | undefined>((resolve, reject) => {
       settle = { resolve, reject };
     });
+    // An error event that comes after the wait has ended reaches nobody: it must not go unhandled.
+    answer.catch(() => {});
     const handles = await Promise.all([
       this.plugin.addListener('registration', (token) => settle?.resolve(token.value || undefined)),
       this.plugin.addListener('registrationError', (failure) =>
         settle?.reject(new Error(`Push registration failed: ${failure.error}`)),
       ),
     ]);
+    const timer = setTimeout(
+      () => settle?.reject(new Error('Push registration got no answer')),
+      registrationTimeoutMs,
+    );
     try {
       await this.plugin.register();
       return await answer;
     } finally {
+      clearTimeout(timer);
       await Promise.all(handles.map((handle) => handle.remove()));
     }
   }
