@@ -10,7 +10,6 @@ import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton'
 import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { MaskedTextController } from '@/ViewViewModel/Extensions/MaskedTextController';
-import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import type { AuthVM } from './AuthVM';
 import { CustomCheckBox } from './CustomCheckBox';
@@ -18,7 +17,7 @@ import { PersonalDataPolicyScreen } from './PersonalDataPolicyScreen';
 import { PhoneNumberField } from './PhoneNumberField';
 import { PincodeScreen } from './PincodeScreen/PincodeScreen';
 import { PincodeVM } from './PincodeScreen/PincodeVM';
-import { errorReportContext, rootFailurePresenter } from './rootFailurePresenter';
+import { runBehindLoader } from './runBehindLoader';
 
 export interface AuthScreenProps {
   vm: AuthVM;
@@ -57,35 +56,32 @@ export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
   };
 
   const _loginButtonTapped = () => {
-    runWithLoader(
+    void runBehindLoader(
+      vm.container,
+      ScreenName.auth,
+      // The button is enabled again for when the user comes back from the code screen.
       () => vm.requestCode(vm.enteredPhone).finally(() => vm.isLoadingStream.add(false)),
-      {
-        report: { context: errorReportContext(vm.container), screenName: ScreenName.auth },
-        onSuccess: () => {
-          const pincodeVM = new PincodeVM(vm.container);
-          pincodeVM.startTimer();
-          void navigator.push(new PageRoute(<PincodeScreen vm={pincodeVM} />));
-        },
+      () => {
+        const pincodeVM = new PincodeVM(vm.container);
+        pincodeVM.startTimer();
+        void navigator.push(new PageRoute(<PincodeScreen vm={pincodeVM} />));
       },
-      rootFailurePresenter,
-    ).catch((error: unknown) => console.error('The code request failed unexpectedly', error));
+    );
   };
 
   const openPolicy = () => {
-    runWithLoader(
+    void runBehindLoader(
+      vm.container,
+      ScreenName.auth,
       () => vm.getPolicy(),
-      {
-        report: { context: errorReportContext(vm.container), screenName: ScreenName.auth },
-        onSuccess: (policy) => {
-          void navigator.push(
-            new PageRoute(
-              <PersonalDataPolicyScreen policy={policy} onAccept={() => updateCheckBox(true)} fromSignIn />,
-            ),
-          );
-        },
+      (policy) => {
+        void navigator.push(
+          new PageRoute(
+            <PersonalDataPolicyScreen policy={policy} onAccept={() => updateCheckBox(true)} fromSignIn />,
+          ),
+        );
       },
-      rootFailurePresenter,
-    ).catch((error: unknown) => console.error('Opening the policy failed unexpectedly', error));
+    );
   };
 
   return (

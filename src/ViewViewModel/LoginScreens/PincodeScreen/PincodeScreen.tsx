@@ -12,10 +12,9 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
-import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
-import { errorReportContext, rootFailurePresenter } from '../rootFailurePresenter';
+import { runBehindLoader } from '../runBehindLoader';
 import { UserInfoEnterScreen } from '../UserInfoEnterScreen/UserInfoEnterScreen';
 import { UserInfoEnterVM } from '../UserInfoEnterScreen/UserInfoEnterVM';
 import { PinCodeField, pinCodeText } from './PinCodeField';
@@ -89,7 +88,9 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
     // A code filled in while a check runs waits for the user, not for a second check at once.
     if (checkRunning.current) return;
     checkRunning.current = true;
-    runWithLoader<CheckOutcome>(
+    void runBehindLoader<CheckOutcome>(
+      vm.container,
+      ScreenName.auth,
       async () => {
         try {
           await vm.checkCode();
@@ -100,18 +101,12 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
         await vm.getWelcomeScreensContent();
         return 'checked';
       },
-      {
-        report: { context: errorReportContext(vm.container), screenName: ScreenName.auth },
-        onSuccess: (outcome) => {
-          if (outcome === 'checked') showNextScreen();
-        },
+      (outcome) => {
+        if (outcome === 'checked') showNextScreen();
       },
-      rootFailurePresenter,
-    )
-      .catch((error: unknown) => console.error('The code check failed unexpectedly', error))
-      .finally(() => {
-        checkRunning.current = false;
-      });
+    ).finally(() => {
+      checkRunning.current = false;
+    });
   };
 
   /** A new text of the code field, however it came: the fourth digit checks the code at once. */

@@ -7,10 +7,9 @@ import { AddInfoButton } from '@/ViewViewModel/CustomWidgets/AddInfoButton';
 import { SaveButton } from '@/ViewViewModel/CustomWidgets/MainButton/SaveButton';
 import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { clampLines } from '@/ViewViewModel/CustomWidgets/widgetStyles';
-import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
-import { errorReportContext, rootFailurePresenter } from '../rootFailurePresenter';
+import { runBehindLoader } from '../runBehindLoader';
 import { nameFormatter } from './nameFormatter';
 import type { UserInfoEnterVM } from './UserInfoEnterVM';
 
@@ -25,7 +24,9 @@ interface _UserInfoEnterScreenState {
   email: string | undefined;
 }
 
-const nameFormatters = [nameFormatter];
+/** The rows of the form are fields without a chevron, indented by the form itself. */
+const editingRow = { hasArrow: false, isEditing: true, needPadding: false } as const;
+const nameRow = { inputFormatters: [nameFormatter], textCapitalization: 'words' } as const;
 const alwaysVisible = new ReplayStream(true);
 
 /** The last step of sign-in: the names and, when asked, the e-mail. Only a save leaves it. */
@@ -50,14 +51,12 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
   const updateUserInfo = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!isValid.current) return;
-    runWithLoader(
+    void runBehindLoader(
+      vm.container,
+      ScreenName.mainScreen,
       () => vm.saveInfo(),
-      {
-        report: { context: errorReportContext(vm.container), screenName: ScreenName.mainScreen },
-        onSuccess: () => openTabScaffold(vm.container),
-      },
-      rootFailurePresenter,
-    ).catch((error: unknown) => console.error('Saving the name failed unexpectedly', error));
+      () => openTabScaffold(vm.container),
+    );
   };
 
   return (
@@ -79,14 +78,11 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
           {tr('enterFullNameDescription')}
         </p>
         <AddInfoButton
-          hasArrow={false}
+          {...editingRow}
+          {...nameRow}
           hint="enterName"
           title="name"
           value={state.firstName}
-          isEditing
-          needPadding={false}
-          inputFormatters={nameFormatters}
-          textCapitalization="words"
           textInputAction="next"
           onChanged={(text) => {
             setState((current) => ({ ...current, firstName: text }));
@@ -94,14 +90,11 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
           }}
         />
         <AddInfoButton
-          hasArrow={false}
+          {...editingRow}
+          {...nameRow}
           hint="enterSecondName"
           title="secondName"
           value={state.lastName}
-          isEditing
-          needPadding={false}
-          inputFormatters={nameFormatters}
-          textCapitalization="words"
           textInputAction={vm.needEmail ? 'next' : 'done'}
           onEditingComplete={vm.needEmail ? undefined : updateUserInfo}
           onChanged={(text) => {
@@ -111,12 +104,10 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
         />
         {vm.needEmail && (
           <AddInfoButton
-            hasArrow={false}
+            {...editingRow}
             hint="enterEmail"
             title="email"
             value={state.email}
-            isEditing
-            needPadding={false}
             keyboardType="email"
             textInputAction="done"
             onEditingComplete={updateUserInfo}

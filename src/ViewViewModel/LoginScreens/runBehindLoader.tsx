@@ -11,6 +11,8 @@ import {
   type DialogNavigator,
 } from '@/ViewViewModel/Extensions/ErrorAlertWidget';
 import type { ErrorReportContext } from '@/ViewViewModel/Extensions/ErrorReport';
+import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
+import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import type { ServiceRegistry } from './ServiceRegistry';
 
 /** Pushes the route on the root navigator; the handle removes exactly that route. */
@@ -30,13 +32,36 @@ const rootDialogs: DialogNavigator = {
   showLoader: (content) => pushOnRoot(new LoaderRoute(content)),
 };
 
-/** The loader and the failure dialogs of an action, on the root navigator. */
-export const rootFailurePresenter = failurePresenter(rootDialogs);
+const rootFailurePresenter = failurePresenter(rootDialogs);
 
 /** What a timeout report of a screen takes from the registry: the user's phone and the launcher. */
-export function errorReportContext(container: ServiceRegistry): ErrorReportContext {
+function errorReportContext(container: ServiceRegistry): ErrorReportContext {
   return {
     userPhone: () => container.resolve(AuthService).user.phone,
     openUrl: (url) => container.resolve(LauncherService).openLink(url),
   };
+}
+
+/**
+ * Runs a server action of a sign-in screen behind the loader on the root navigator: the loader
+ * closes when the action ends, then `onSuccess` runs or the failure's dialog is shown; a timeout's
+ * retry runs it all again and names `screenName` in its report. The promise settles when this run
+ * has ended and never fails.
+ */
+export async function runBehindLoader<T>(
+  container: ServiceRegistry,
+  screenName: ScreenName,
+  action: () => Promise<T>,
+  onSuccess: (value: T) => void,
+): Promise<void> {
+  try {
+    await runWithLoader(
+      action,
+      { report: { context: errorReportContext(container), screenName }, onSuccess },
+      rootFailurePresenter,
+    );
+  } catch (error) {
+    // Only the step after success can fail here: a programming error, not the user's concern.
+    console.error('A sign-in step failed after its request', error);
+  }
 }
