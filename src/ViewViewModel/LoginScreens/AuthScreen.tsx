@@ -7,7 +7,6 @@ import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { swallowBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
-import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { MaskedTextController } from '@/ViewViewModel/Extensions/MaskedTextController';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
@@ -18,6 +17,7 @@ import { PhoneNumberField } from './PhoneNumberField';
 import { PincodeScreen } from './PincodeScreen/PincodeScreen';
 import { PincodeVM } from './PincodeScreen/PincodeVM';
 import { runBehindLoader } from './runBehindLoader';
+import { bottomButtonArea, SignInPage } from './SignInPage';
 
 export interface AuthScreenProps {
   vm: AuthVM;
@@ -47,7 +47,6 @@ export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
     isPolicyChecked,
   };
   const canRequest = state.isValid && !state.isLoading;
-  const keyboardInset = useKeyboardInset();
   useBackHandler(swallowBack, 0);
 
   const updateCheckBox = (value: boolean) => {
@@ -85,15 +84,7 @@ export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: keyboardInset,
-      }}
-    >
+    <SignInPage>
       <CustomAppBar title="authTitle" appBarState={AppBarState.onlyTitle} />
       <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 20px 0' }}>
         <label htmlFor="auth-phone" style={AppFont.styleWithColor(TG.t4)}>
@@ -114,8 +105,8 @@ export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
         style={{
           display: 'flex',
           flexDirection: 'column',
-          gap: 16,
-          padding: '0 20px calc(20px + env(safe-area-inset-bottom, 0px))',
+          gap: 4,
+          ...bottomButtonArea,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginLeft: -12 }}>
@@ -147,6 +138,6 @@ export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
           onPressed={_loginButtonTapped}
         />
       </div>
-    </div>
+    </SignInPage>
   );
 }

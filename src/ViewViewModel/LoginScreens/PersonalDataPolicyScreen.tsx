@@ -7,6 +7,7 @@ import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
+import { bottomButtonArea } from './SignInPage';
 
 export interface PersonalDataPolicyScreenProps {
   policy: PersonalDataPolicy;
@@ -62,11 +63,7 @@ export function PersonalDataPolicyScreen({ policy, onAccept, fromSignIn }: Perso
           {policy.content}
         </p>
       </div>
-      {state.acceptButton && (
-        <div style={{ padding: '12px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-          {state.acceptButton}
-        </div>
-      )}
+      {state.acceptButton && <div style={bottomButtonArea}>{state.acceptButton}</div>}
     </div>
   );
 }

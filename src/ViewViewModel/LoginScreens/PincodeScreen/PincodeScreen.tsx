@@ -10,11 +10,11 @@ import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { platformSmsAutofill, type SmsAutofill } from '@/Platform/SmsAutofill/SmsAutofill';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
-import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
 import { runBehindLoader } from '../runBehindLoader';
+import { bottomButtonArea, SignInPage } from '../SignInPage';
 import { UserInfoEnterScreen } from '../UserInfoEnterScreen/UserInfoEnterScreen';
 import { UserInfoEnterVM } from '../UserInfoEnterScreen/UserInfoEnterVM';
 import { PinCodeField, pinCodeText } from './PinCodeField';
@@ -52,7 +52,6 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
     secondsWord,
     codeController,
   };
-  const keyboardInset = useKeyboardInset();
   const shownCode = useRef('');
   const checkRunning = useRef(false);
 
@@ -134,15 +133,7 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: keyboardInset,
-      }}
-    >
+    <SignInPage>
       <CustomAppBar title="enterCode" appBarState={AppBarState.normal} />
       <div style={{ padding: '32px 20px 0' }}>
         <PinCodeField
@@ -178,7 +169,7 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
         )}
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ padding: '0 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+      <div style={bottomButtonArea}>
         <MainButton
           title="sendCode"
           isPrimary
@@ -190,6 +181,6 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
           }}
         />
       </div>
-    </div>
+    </SignInPage>
   );
 }

@@ -5,11 +5,11 @@ import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { swallowBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AddInfoButton } from '@/ViewViewModel/CustomWidgets/AddInfoButton';
 import { SaveButton } from '@/ViewViewModel/CustomWidgets/MainButton/SaveButton';
-import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { clampLines } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
 import { runBehindLoader } from '../runBehindLoader';
+import { bottomButtonArea, SignInPage } from '../SignInPage';
 import { nameFormatter } from './nameFormatter';
 import type { UserInfoEnterVM } from './UserInfoEnterVM';
 
@@ -46,7 +46,6 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
     [vm],
   );
   useBackHandler(swallowBack, 2);
-  const keyboardInset = useKeyboardInset();
 
   const updateUserInfo = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -60,16 +59,7 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 'env(safe-area-inset-top, 0px) 0 0',
-        paddingBottom: keyboardInset,
-      }}
-    >
+    <SignInPage topInset>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '40px 20px 20px' }}>
         <h1 style={{ ...AppFont.styleWithColor(TG.h1), ...clampLines(2), margin: 0 }}>
           {tr('enterFullName')}
@@ -118,7 +108,7 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
           />
         )}
       </div>
-      <div style={{ padding: '12px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+      <div style={bottomButtonArea}>
         <SaveButton
           title="save"
           onPressed={updateUserInfo}
@@ -126,6 +116,6 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
           activeStream={vm.isValidStream}
         />
       </div>
-    </div>
+    </SignInPage>
   );
 }
