@@ -55,13 +55,13 @@ describe('the code screen', () => {
   ])('%i s after the request tells "%s"', async (elapsed, label) => {
     openCodeScreen();
     await act(() => vi.advanceTimersByTimeAsync(elapsed * 1000));
-    expect(screen.getByText(`Запросить код повторно можно ${label}`)).toBeInTheDocument();
+    expect(screen.getByText(`Новый код можно запросить ${label}`)).toBeInTheDocument();
   });
 
   it('offers a resend when the countdown ends, which asks for a new SMS quietly each time', async () => {
     const { auth } = openCodeScreen();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(screen.queryByText(/Запросить код повторно/)).not.toBeInTheDocument();
+    expect(screen.queryByText(/Новый код можно запросить/)).not.toBeInTheDocument();
     const resend = screen.getByRole('button', { name: 'Отправить код ещё раз' });
 
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

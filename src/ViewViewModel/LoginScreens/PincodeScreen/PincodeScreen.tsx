@@ -162,6 +162,7 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
               margin: 0,
               padding: '8px 0',
               textAlign: 'center',
+              textWrap: 'balance',
             }}
           >
             {tr('resendInAMinute', [String(state.secondsLeft), state.secondsWord])}
