@@ -1,0 +1,14 @@
+import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
+
+/** The loader's content: the progress indicator, 40 square, on no background of its own. */
+export function LoadingIndicator() {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}
+    >
+      <div style={{ width: 40, height: 40 }}>
+        <CustomProgressIndicator size={40} />
+      </div>
+    </div>
+  );
+}
