@@ -16,7 +16,8 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   show(notification: LocalNotification): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return Promise.resolve();
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted')
+      return Promise.resolve();
     const shown = new Notification(notification.title, {
       body: notification.body,
       tag: String(notification.id),

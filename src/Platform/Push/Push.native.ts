@@ -6,6 +6,7 @@ import {
 } from '@capacitor/push-notifications';
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
 import { isJsonObject, type JsonObject } from '@/Model/Entities/Json/JsonValue';
+import { SharedRequest } from '@/Model/Services/SharedRequest';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { ForegroundPresentationOptions, PushMessaging } from './Push';
 import { PushMessageHub } from './PushMessageHub';
@@ -49,7 +50,7 @@ export function remoteMessageOf(schema: PushNotificationSchema, platform: string
 export class NativePushMessaging implements PushMessaging {
   private readonly hub = new PushMessageHub();
   private readonly listening: Promise<void>;
-  private registering: Promise<string | undefined> | undefined;
+  private readonly registration = new SharedRequest<string | undefined>();
 
   constructor(
     private readonly plugin: PushNotificationsPlugin = PushNotifications,
@@ -70,10 +71,7 @@ export class NativePushMessaging implements PushMessaging {
 
   /** Both start-up callers of one run share one registration and so one token. */
   getToken(): Promise<string | undefined> {
-    this.registering ??= this.register().finally(() => {
-      this.registering = undefined;
-    });
-    return this.registering;
+    return this.registration.run(() => this.register());
   }
 
   async deleteToken(): Promise<void> {

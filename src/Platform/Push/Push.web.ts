@@ -1,5 +1,6 @@
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
 import { isJsonObject } from '@/Model/Entities/Json/JsonValue';
+import { SharedRequest } from '@/Model/Services/SharedRequest';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { SecureStore } from '@/Platform/SecureStore/SecureStore';
 import { WebSecureStore } from '@/Platform/SecureStore/SecureStore.web';
@@ -88,7 +89,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly tokenStore: SecureStore;
   private readonly launchStore: LaunchStore;
   private readonly restart: () => void;
-  private issuing: Promise<string> | undefined;
+  private readonly issuing = new SharedRequest<string>();
 
   constructor(options: WebPushOptions = {}) {
     this.tokenStore = options.tokenStore ?? new WebSecureStore(webPushChannelName);
@@ -105,10 +106,7 @@ export class WebPushMessaging implements PushMessaging {
 
   /** Callers at the same moment share one token: two would otherwise make two. */
   getToken(): Promise<string | undefined> {
-    this.issuing ??= this.issueToken().finally(() => {
-      this.issuing = undefined;
-    });
-    return this.issuing;
+    return this.issuing.run(() => this.issueToken());
   }
 
   async deleteToken(): Promise<void> {
