@@ -44,7 +44,7 @@ export abstract class PushNotificationsService {
   abstract askForNotificationsPermission(): Promise<void>;
   /** Sets up the local notifications, their channel and the foreground presentation. */
   abstract initialize(): Promise<void>;
-  /** Shows a message received in the foreground as a local notification; never fails. */
+  /** Shows a message received in the foreground as a local notification (not on iOS); never fails. */
   abstract display(message: RemoteMessage): Promise<void>;
 }
 
@@ -118,6 +118,8 @@ export class PushNotificationsManager extends PushNotificationsService {
   }
 
   async display(message: RemoteMessage): Promise<void> {
+    // iOS presents a push message itself while the application is open.
+    if (this.platformName === 'ios') return;
     try {
       const { notification } = message;
       if (!notification) throw new TypeError('The message has no notification part');

@@ -4,8 +4,8 @@ import { NotificationPermissionStatus, type NotificationPermission } from './Not
 export class FakeNotificationPermission implements NotificationPermission {
   requests = 0;
   settingsOpened = 0;
-  /** When set, status queries answer only once it settles, with the status they were asked in. */
-  hold: Promise<void> | undefined;
+  /** Each status query in turn waits for the next of these, if any, and answers the status it was asked in. */
+  readonly delays: Promise<void>[] = [];
 
   constructor(
     public current = NotificationPermissionStatus.granted,
@@ -14,7 +14,7 @@ export class FakeNotificationPermission implements NotificationPermission {
 
   async status(): Promise<NotificationPermissionStatus> {
     const current = this.current;
-    await this.hold;
+    await this.delays.shift();
     return current;
   }
 

@@ -69,13 +69,15 @@ export interface LaunchStore {
 }
 
 export interface WebPushOptions {
-  /** Keeps the installation's device token sealed; a sign-out's clearing of the sign-in store leaves it. */
+  /** Keeps the installation's device token sealed. */
   readonly tokenStore?: SecureStore;
   readonly launchStore?: LaunchStore;
   /** Starts the application anew. */
   readonly restart?: () => void;
 }
 
+/** A database of its own: the token belongs to the push service, not to the sign-in data. */
+const tokenDatabase = 'vestaro-push-token';
 const tokenKey = 'deviceToken';
 const launchKey = 'vestaro.push.launch';
 
@@ -92,7 +94,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly issuing = new SharedRequest<string>();
 
   constructor(options: WebPushOptions = {}) {
-    this.tokenStore = options.tokenStore ?? new WebSecureStore(webPushChannelName);
+    this.tokenStore = options.tokenStore ?? new WebSecureStore(tokenDatabase);
     this.launchStore = options.launchStore ?? sessionStorage;
     this.restart = options.restart ?? (() => location.reload());
     const launch = this.launchStore.getItem(launchKey);
