@@ -7,6 +7,8 @@ const harnesses: Record<string, () => Promise<void>> = {
     import('@/Platform/Navigation/harness/NavigationHarness').then((m) => m.mountNavigationHarness()),
   controls: () =>
     import('@/ViewViewModel/CustomWidgets/harness/ControlsHarness').then((m) => m.showControlsHarness()),
+  dialogs: () =>
+    import('@/ViewViewModel/Extensions/harness/DialogsHarness').then((m) => m.mountDialogsHarness()),
 };
 
 const harness = harnesses[new URLSearchParams(window.location.search).get('harness') ?? ''];
