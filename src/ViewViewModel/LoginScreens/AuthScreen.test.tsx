@@ -6,7 +6,6 @@ import { NoConnectionException, TimeoutException } from '@/Model/Entities/Except
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { AuthScreen } from './AuthScreen';
-import { AuthVM } from './AuthVM';
 import { renderOnRoot, signInServices } from './testing/signInFakes';
 
 function openPhoneScreen() {
@@ -14,7 +13,7 @@ function openPhoneScreen() {
   services.info.getPersonalDataPolicy.mockResolvedValue({
     content: 'Первый абзац согласия.\n\n<b>Второй</b> абзац.',
   });
-  const view = renderOnRoot(<AuthScreen vm={new AuthVM(services.registry)} defaultAutofocus />);
+  const view = renderOnRoot(<AuthScreen container={services.registry} defaultAutofocus />);
   const phoneField = screen.getByLabelText<HTMLInputElement>('Номер телефона');
   const consent = screen.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' });
   return { ...services, ...view, phoneField, consent, user: userEvent.setup() };

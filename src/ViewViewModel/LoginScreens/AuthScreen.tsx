@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { tr } from '@/Globals/Localization';
 import { useStream } from '@/Model/Streams/useStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
@@ -10,7 +11,7 @@ import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton'
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { MaskedTextController } from '@/ViewViewModel/Extensions/MaskedTextController';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
-import type { AuthVM } from './AuthVM';
+import { AuthVM } from './AuthVM';
 import { CustomCheckBox } from './CustomCheckBox';
 import { PersonalDataPolicyScreen } from './PersonalDataPolicyScreen';
 import { PhoneNumberField } from './PhoneNumberField';
@@ -20,7 +21,8 @@ import { runBehindLoader } from './runBehindLoader';
 import { bottomButtonArea, SignInPage } from './SignInPage';
 
 export interface AuthScreenProps {
-  vm: AuthVM;
+  /** The registry that the screen's view model resolves its services from. */
+  container: DependencyContainer;
   /** Whether the phone field takes the focus at once; not after a deleted profile. */
   defaultAutofocus: boolean;
 }
@@ -36,7 +38,9 @@ interface _AuthScreenState {
 const policyLinkColor = 0xff5f97f6;
 
 /** The first step of sign-in: the phone number, the consent to the policy and the code request. */
-export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
+export function AuthScreen({ container, defaultAutofocus }: AuthScreenProps) {
+  // The screen's view model lives as long as the screen.
+  const [vm] = useState(() => new AuthVM(container));
   const navigator = useNavigator();
   const [maskedController] = useState(() => new MaskedTextController());
   const [isPolicyChecked, setPolicyChecked] = useState(vm.isPolicyChecked);
@@ -84,7 +88,7 @@ export function AuthScreen({ vm, defaultAutofocus }: AuthScreenProps) {
   };
 
   return (
-    <SignInPage>
+    <SignInPage testId="auth-screen">
       <CustomAppBar title="authTitle" appBarState={AppBarState.onlyTitle} />
       <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 20px 0' }}>
         <label htmlFor="auth-phone" style={AppFont.styleWithColor(TG.t4)}>

@@ -3,12 +3,12 @@ import { AuthService } from '@/Model/Services/AuthService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { phoneMask } from '@/ViewViewModel/Extensions/MaskedTextController';
-import type { ServiceRegistry } from './ServiceRegistry';
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 
 /** The phone-number screen: the number, the consent to the policy and the code request. */
 export class AuthVM {
   private readonly _authService: AuthService;
-  private readonly _infoService: InfoService;
+  private resolvedInfoService: InfoService | undefined;
 
   /** Every text of the phone field. */
   readonly phoneNumberStream = new ReplayStream<string>();
@@ -20,12 +20,17 @@ export class AuthVM {
   enteredPhone = '';
   isPolicyChecked = false;
 
-  constructor(readonly container: ServiceRegistry) {
+  constructor(readonly container: DependencyContainer) {
     this._authService = container.resolve(AuthService);
-    this._infoService = container.resolve(InfoService);
     this.isLoadingStream.add(false);
     // The view model's own stream: the subscription ends with the view model.
     this.phoneNumberStream.subscribe(() => this._validateNumberAndCheckPolicy());
+  }
+
+  /** Resolved when the policy is first asked for: most sign-ins never open it. */
+  private get _infoService(): InfoService {
+    this.resolvedInfoService ??= this.container.resolve(InfoService);
+    return this.resolvedInfoService;
   }
 
   updatePhoneNumber(text: string): void {

@@ -10,10 +10,19 @@ export const bottomButtonArea: CSSProperties = {
  * The body of a sign-in screen: a column of the page's full height whose bottom stays above the
  * on-screen keyboard. `topInset` keeps the content below the status bar where no header does.
  */
-export function SignInPage({ children, topInset = false }: { children: ReactNode; topInset?: boolean }) {
+export function SignInPage({
+  children,
+  topInset = false,
+  testId,
+}: {
+  children: ReactNode;
+  topInset?: boolean;
+  testId?: string;
+}) {
   const keyboardInset = useKeyboardInset();
   return (
     <div
+      data-testid={testId}
       style={{
         flex: 1,
         minHeight: 0,

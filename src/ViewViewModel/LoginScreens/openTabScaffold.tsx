@@ -1,12 +1,13 @@
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
-import type { ServiceRegistry } from './ServiceRegistry';
-
-function TabScaffoldPlaceholder() {
-  return <main data-testid="tab-scaffold">Vestaro</main>;
-}
+import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
+import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
 
 /** Ends sign-in: the tab scaffold replaces every route of the root navigator. */
-export function openTabScaffold(_container: ServiceRegistry): void {
-  void rootNavigator.pushAndRemoveUntil(new PageRoute(<TabScaffoldPlaceholder />), () => false);
+export function openTabScaffold(container: DependencyContainer): void {
+  void rootNavigator.pushAndRemoveUntil(
+    new PageRoute(<TabScaffold vm={new TabScaffoldVM(container)} />),
+    () => false,
+  );
 }

@@ -13,7 +13,7 @@ import {
 import type { ErrorReportContext } from '@/ViewViewModel/Extensions/ErrorReport';
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
-import type { ServiceRegistry } from './ServiceRegistry';
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 
 /** Pushes the route on the root navigator; the handle removes exactly that route. */
 function pushOnRoot(route: Route): DialogHandle {
@@ -35,7 +35,7 @@ const rootDialogs: DialogNavigator = {
 const rootFailurePresenter = failurePresenter(rootDialogs);
 
 /** What a timeout report of a screen takes from the registry: the user's phone and the launcher. */
-function errorReportContext(container: ServiceRegistry): ErrorReportContext {
+function errorReportContext(container: DependencyContainer): ErrorReportContext {
   return {
     userPhone: () => container.resolve(AuthService).user.phone,
     openUrl: (url) => container.resolve(LauncherService).openLink(url),
@@ -49,7 +49,7 @@ function errorReportContext(container: ServiceRegistry): ErrorReportContext {
  * has ended and never fails.
  */
 export async function runBehindLoader<T>(
-  container: ServiceRegistry,
+  container: DependencyContainer,
   screenName: ScreenName,
   action: () => Promise<T>,
   onSuccess: (value: T) => void,

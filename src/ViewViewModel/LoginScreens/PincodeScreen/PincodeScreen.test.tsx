@@ -9,6 +9,11 @@ import { renderOnRoot, signedInUser, signInServices } from '../testing/signInFak
 import { PincodeScreen } from './PincodeScreen';
 import { PincodeVM } from './PincodeVM';
 
+// The tab scaffold and its tabs are the shell's: here it only matters that sign-in ends in it.
+vi.mock('@/ViewViewModel/MainScreens/TabScaffold/TabScaffold', () => ({
+  TabScaffold: () => <main data-testid="tab-scaffold" />,
+}));
+
 /** The phone-number screen below, the code screen pushed on it with its countdown running. */
 function openCodeScreen(type: InfoScreenType = InfoScreenType.none) {
   const services = signInServices(type);

@@ -6,7 +6,7 @@ import { InfoService } from '@/Model/Services/InfoService';
 import { RemoteConfigService } from '@/Model/Services/RemoteConfigService';
 import { PlainStream, ReplayStream } from '@/Model/Streams/ReplayStream';
 import { describeError } from '@/Platform/CrashReporter/CrashReporter';
-import type { ServiceRegistry } from '../ServiceRegistry';
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { CountdownTimer } from './CountdownTimer';
 
 /** What the code field is told to show of a failure. */
@@ -41,7 +41,7 @@ export class PincodeVM {
   private countDownTimer: CountdownTimer | undefined;
 
   constructor(
-    readonly container: ServiceRegistry,
+    readonly container: DependencyContainer,
     private readonly now: () => number = Date.now,
   ) {
     this._authService = container.resolve(AuthService);

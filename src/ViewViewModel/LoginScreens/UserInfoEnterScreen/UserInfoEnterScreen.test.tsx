@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/Globals/Localization';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { InfoScreenType } from '@/Model/Services/RemoteConfigService';
@@ -10,6 +10,11 @@ import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { renderOnRoot, signedInUser, signInServices } from '../testing/signInFakes';
 import { UserInfoEnterScreen } from './UserInfoEnterScreen';
 import { UserInfoEnterVM } from './UserInfoEnterVM';
+
+// The tab scaffold and its tabs are the shell's: here it only matters that sign-in ends in it.
+vi.mock('@/ViewViewModel/MainScreens/TabScaffold/TabScaffold', () => ({
+  TabScaffold: () => <main data-testid="tab-scaffold" />,
+}));
 
 /** The code screen below, the name screen above it as sign-in opens it. */
 function openNameScreen(type: InfoScreenType, profile: Parameters<typeof signedInUser>[0] = {}) {

@@ -3,7 +3,7 @@ import { CustomString, EmailValidator } from '@/Model/Extensions/StringExtension
 import { AuthService } from '@/Model/Services/AuthService';
 import { RemoteConfigService } from '@/Model/Services/RemoteConfigService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import type { ServiceRegistry } from '../ServiceRegistry';
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 
 /** The last step of sign-in: the names, and the e-mail when remote configuration asks for it. */
 export class UserInfoEnterVM {
@@ -23,7 +23,7 @@ export class UserInfoEnterVM {
   lastName: string | undefined;
   email: string | undefined;
 
-  constructor(readonly container: ServiceRegistry) {
+  constructor(readonly container: DependencyContainer) {
     this._authService = container.resolve(AuthService);
     this.needEmail = container.resolve(RemoteConfigService).needEmail;
     this.user = this._authService.user;

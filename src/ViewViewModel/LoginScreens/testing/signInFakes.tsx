@@ -13,7 +13,7 @@ import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
-import type { ServiceRegistry, ServiceType } from '../ServiceRegistry';
+import { FakeContainer } from '../../../../test/FakeContainer';
 
 /** A signed-in user with the given names and e-mail (none by default). */
 export function signedInUser(fields: { firstName?: string; lastName?: string; email?: string } = {}): User {
@@ -101,34 +101,17 @@ export function fakeInfoService(policy: PersonalDataPolicy) {
   };
 }
 
-/** A registry holding the given instances under their abstract classes. */
-export class FakeRegistry implements ServiceRegistry {
-  private readonly services = new Map<ServiceType<unknown>, unknown>();
-
-  register<T>(type: ServiceType<T>, instance: T): this {
-    this.services.set(type, instance);
-    return this;
-  }
-
-  resolve<T>(type: ServiceType<T>): T {
-    if (!this.services.has(type)) throw new Error(`${type.name} is not registered`);
-    // The map holds each instance under its own class.
-    return this.services.get(type) as T;
-  }
-}
-
 /** The services of sign-in over fakes, in one registry. */
 export function signInServices(type: InfoScreenType = InfoScreenType.none) {
   const auth = new FakeAuthService();
   const remoteConfig = new FakeRemoteConfigService(type);
   const info = fakeInfoService({ content: 'Текст согласия.\n\nВторой абзац.' });
   const launcher = new FakeLauncher();
-  const registry = new FakeRegistry()
-    .register(AuthService, auth)
-    // Only the two loads of sign-in are there; anything else would fail the test at once.
-    .register(InfoService, info as unknown as InfoService)
-    .register(RemoteConfigService, remoteConfig)
-    .register(LauncherService, new LauncherManager(launcher, new FakeCrashReporter()));
+  const registry = new FakeContainer()
+    .provide(AuthService, auth)
+    .provide(InfoService, info)
+    .provide(RemoteConfigService, remoteConfig)
+    .provide(LauncherService, new LauncherManager(launcher, new FakeCrashReporter()));
   return { registry, auth, remoteConfig, info, launcher };
 }
 
