@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test';
+import { appPort, demoBackendPort } from './e2e/ports.ts';
 import { chromiumPath } from './scripts/chromiumPath.ts';
-
-const port = Number(process.env.E2E_PORT ?? '4180');
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? String(port + 1));
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,7 +10,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -31,10 +29,13 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The last screen of every test, passed or failed, stays in its folder under test-results/.
+    screenshot: 'on',
   },
   webServer: {
-    command: `node scripts/serveBuilt.ts --port ${port} --backend-port ${backendPort}`,
-    url: `http://127.0.0.1:${port}/`,
+    // Builds and previews the development flavour and starts a fresh demo backend beside it.
+    command: `node scripts/serveBuilt.ts --port ${appPort} --backend-port ${demoBackendPort}`,
+    url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',

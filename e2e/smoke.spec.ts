@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test('the application boots in a phone-sized window', async ({ page }) => {
   await page.goto('/');

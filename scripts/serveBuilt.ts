@@ -1,11 +1,19 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
+import { startDemoBackend } from '../demo-backend/DemoBackend.ts';
 
-// Serves the development flavour, built once, for the end-to-end tests.
+// Serves the development flavour, built once, for the end-to-end tests, against a demo backend of
+// its own: fresh sample data, SMS code "1234", dates in the browser's zone of the tests.
 const { values } = parseArgs({
   options: { port: { type: 'string', default: '4180' }, 'backend-port': { type: 'string', default: '4181' } },
 });
-const env = { ...process.env, DEMO_BACKEND_PORT: values['backend-port'] };
+const backend = await startDemoBackend({
+  port: Number(values['backend-port']),
+  fixedCode: '1234',
+  timeZone: 'Europe/Moscow',
+  log: () => {},
+});
+const env = { ...process.env, DEMO_BACKEND_PORT: String(backend.port) };
 const vite = 'node_modules/.bin/vite';
 const built = spawnSync(
   vite,
@@ -15,7 +23,10 @@ const built = spawnSync(
     env,
   },
 );
-if (built.status !== 0) process.exit(built.status ?? 1);
+if (built.status !== 0) {
+  await backend.close();
+  process.exit(built.status ?? 1);
+}
 const preview = spawn(vite, ['preview', '--outDir', 'dist-e2e', '--port', values.port, '--strictPort'], {
   stdio: 'inherit',
   env,
@@ -23,4 +34,9 @@ const preview = spawn(vite, ['preview', '--outDir', 'dist-e2e', '--port', values
 const stop = () => preview.kill('SIGTERM');
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
-preview.on('exit', (code) => process.exit(code ?? 0));
+preview.on('exit', (code) => {
+  backend.close().then(
+    () => process.exit(code ?? 0),
+    () => process.exit(1),
+  );
+});

@@ -14,8 +14,23 @@ export const Settings = {
   /** Android application id and iOS store id of the store pages. */
   androidAppId: setting(env.VITE_ANDROID_APP_ID, 'ru.vestaro.app'),
   iosAppId: setting(env.VITE_IOS_APP_ID, '1500000000'),
+  /** API key of the second analytics service (a UUID); never logged or shown. */
+  secondAnalyticsApiKey: setting(env.VITE_SECOND_ANALYTICS_API_KEY, '6f1c2a9e-3b7d-4e58-a0c4-8d2f5b9e1a37'),
   /** Support address of the timeout report mail. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@vestaro.ru'),
   /** Quality-control address of the contacts screen. */
   qualityControlEmail: setting(env.VITE_QUALITY_CONTROL_EMAIL, 'quality@vestaro.ru'),
+  /** Build number of a browser build (native builds report their own); sent in every request body. */
+  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
+  /** The remote-configuration document (JSON object of text values). */
+  remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, '/demo/remote-config'),
+  /** The collector that analytics events are posted to. */
+  analyticsCollectorUrl: setting(env.VITE_ANALYTICS_COLLECTOR_URL, '/demo/collect/analytics'),
+  /** The collector that crash reports are posted to. */
+  crashCollectorUrl: setting(env.VITE_CRASH_COLLECTOR_URL, '/demo/collect/crash'),
+  /** The public-IP lookup: answers {"ip": "…"}. */
+  publicIpUrl: setting(env.VITE_PUBLIC_IP_URL, '/demo/ip'),
+  /** Address template of the map's raster tiles ({z}, {x}, {y}, optionally {s}) and the credit they need. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, '© OpenStreetMap'),
 } as const;

@@ -1,4 +1,9 @@
-/** A failure of the HTTP transport itself (the request could not be made or completed). */
+import { tr } from '@/Globals/Localization';
+
+/**
+ * A failure of the HTTP transport itself after a good connectivity probe (the request could not
+ * be made or completed). Its message is the text the generic error dialog shows.
+ */
 export class TransportException extends Error {
   override readonly name = 'TransportException';
 
@@ -6,6 +11,6 @@ export class TransportException extends Error {
     readonly path: string,
     cause: unknown,
   ) {
-    super(`Request to ${path} failed`, { cause });
+    super(tr('transportError'), { cause });
   }
 }

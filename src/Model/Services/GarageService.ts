@@ -1,0 +1,420 @@
+import type { Car } from '@/Model/Entities/Car';
+import type { CarSpecs } from '@/Model/Entities/CarSpecs';
+import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
+import type { City } from '@/Model/Entities/InfoEntities';
+import type { Location } from '@/Model/Entities/Location';
+import type { RepairVideo } from '@/Model/Entities/RepairVideo';
+import { RecordDetails, type ServiceRecord } from '@/Model/Entities/ServiceRecord';
+import { isAppFailure, type AppFailure } from '@/Model/Entities/isAppFailure';
+import type { EventService } from '@/Model/Services/EventService';
+import type { NetworkService } from '@/Model/Services/NetworkService';
+import type { StorageService } from '@/Model/Services/StorageService';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
+import { describeError, stackOf, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+
+/** One run of a car-list load: it ends with the failure that stopped it, or none; it never fails. */
+export type CarsLoad = Promise<AppFailure | undefined>;
+
+/**
+ * A Russian number plate: a letter, three digits, two letters and a two- or three-digit region,
+ * in Cyrillic of either case (not "ё"). The whole text must be the plate, so that nothing typed
+ * around it slips past the duplicate check.
+ */
+const platePattern = /^[а-яА-Я]\d{3}[а-яА-Я]{2}\d{2,3}$/;
+
+/** The localisation key of a plate that another car of the garage already has. */
+const duplicatePlateKey = 'licencePlateDuplicate';
+
+/** A link that claims no lifetime is not asked for again at once, over and over. */
+const minRepairVideoRefreshMs = 10_000;
+/** How soon a failed refresh of an expired link is tried again. */
+const repairVideoRetryMs = 10_000;
+/** Timers fire at once for longer delays than this. */
+const maxTimerDelayMs = 2_147_483_647;
+
+/** The plate as it is checked and sent: without surrounding blanks, upper-cased. */
+function normalisedPlate(text: string): string {
+  return text.trim().toUpperCase();
+}
+
+/**
+ * The user's garage: the car list and the selected car, adding, editing and deleting cars, the
+ * number-plate rule, the selected car's service records (with the stored ones when offline), the
+ * booking with its city and station, and the live repair video with its timed refresh. Screens
+ * read the streams and change the state only through the operations.
+ */
+export abstract class GarageService {
+  /** The selected car; changed only by `select`. */
+  abstract readonly selectedCar: Car | undefined;
+  /** The last list published on `carsListStream`, one stream delivery after its publication. */
+  abstract readonly carsList: readonly Car[];
+  /** One value per run of `loadCarsList`. */
+  abstract readonly carsFutureStream: ReplayStream<CarsLoad>;
+  abstract readonly carsListStream: ReplayStream<Car[]>;
+  abstract readonly selectedCarStream: ReplayStream<Car | undefined>;
+  /** The selected car's title ("Kia Rio A123BC78"), none without a car. */
+  abstract readonly selectedCarTitleStream: ReplayStream<string | undefined>;
+  /** The selected car's plate as stored, none without a car. */
+  abstract readonly selectedCarLicenseplateStream: ReplayStream<string | undefined>;
+  abstract readonly selectedCarRecordsStream: ReplayStream<ServiceRecord[]>;
+  /** The city of the booking form. */
+  abstract readonly selectedCity: ReplayStream<City | undefined>;
+  /** The station chosen for the booking. */
+  abstract readonly selectedLocation: ReplayStream<Location | undefined>;
+  /** The localisation key of the plate's error, or none. */
+  abstract readonly licensePlateError: ReplayStream<string | undefined>;
+  /** Whether the last plate checked may be used. */
+  abstract readonly isCorrectLicense: ReplayStream<boolean>;
+  abstract readonly repairVideoStream: ReplayStream<RepairVideo | undefined>;
+  abstract readonly isVideoRepairAvailableStream: ReplayStream<boolean>;
+
+  /** Starts a car-list load and publishes it on `carsFutureStream`. */
+  abstract reloadCars(): void;
+  /**
+   * Loads the car list, keeping the selected car by id. Without the backend's list the stored
+   * one is shown with its first car selected, and the failure is the result.
+   */
+  abstract loadCarsList(): CarsLoad;
+  abstract select(car: Car | undefined): void;
+  /** Adds the car, reloads the list and then selects the new car (the last of the list). */
+  abstract addCar(brandID: number, modelID: number, licensePlate: string): Promise<void>;
+  /** Changes the car's brand, model and plate, keeping its specs; the car stays selected. */
+  abstract updateCar(car: Car, brandID: number, modelID: number, licensePlate: string): Promise<void>;
+  /** Changes the car's specs, keeping its brand, model and plate; the car stays selected. */
+  abstract updateCarSpecs(
+    car: Car,
+    vin: string | undefined,
+    transmission: string | undefined,
+    year: number | undefined,
+    displacement: string | undefined,
+  ): Promise<void>;
+  /** Deletes the car and its stored history; the first remaining car becomes selected. */
+  abstract deleteCar(car: Car): Promise<void>;
+  /** The choices of the specs editor, asked for once. */
+  abstract getCarSpecs(): Promise<CarSpecs>;
+  /** The selected car's records, loaded once per car list; the stored ones when offline. */
+  abstract getServiceRecords(): Promise<ServiceRecord[]>;
+  /** A visit's details; the stored ones when offline, `NoConnectionException` when none are. */
+  abstract getServiceRrecordDetails(record: ServiceRecord): Promise<RecordDetails>;
+  /** Books a visit; the booking station is cleared afterwards. */
+  abstract addServiceRecord(
+    carID: number | undefined,
+    stationID: number | undefined,
+    comment: string | undefined,
+    actionID: number | undefined,
+    recommendations: string | undefined,
+  ): Promise<void>;
+  /** Publishes the plate's verdict on `licensePlateError` and `isCorrectLicense`. */
+  abstract checkLicensePlate(text: string): void;
+  abstract licensePlateForCarID(id: number): string | undefined;
+  /** Asks for the repair-video link and refreshes it when its lifetime is over. */
+  abstract reloadRepairVideo(): Promise<void>;
+  abstract selectCity(city: City | undefined): void;
+  abstract selectLocation(location: Location | undefined): void;
+}
+
+export class GarageManager extends GarageService {
+  private _selectedCar: Car | undefined;
+  /** Kept only for loads that succeeded; a new car list from the backend empties it. */
+  private recordsCache = new Map<Car, Promise<ServiceRecord[]>>();
+  private _carsList: Car[] = [];
+  private carSpecs: CarSpecs | undefined;
+  private repairVideoTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Car-list loads are numbered: an answer older than the one shown is never shown. */
+  private carsLoadsStarted = 0;
+  private carsLoadShown = 0;
+
+  readonly carsFutureStream = new ReplayStream<CarsLoad>();
+  readonly carsListStream = new ReplayStream<Car[]>([]);
+  readonly selectedCarStream = new ReplayStream<Car | undefined>(undefined);
+  readonly selectedCarTitleStream = new ReplayStream<string | undefined>(undefined);
+  readonly selectedCarLicenseplateStream = new ReplayStream<string | undefined>(undefined);
+  readonly selectedCarRecordsStream = new ReplayStream<ServiceRecord[]>();
+  readonly selectedCity = new ReplayStream<City | undefined>();
+  private readonly bookingStation = new ReplayStream<Location | undefined>();
+  readonly licensePlateError = new ReplayStream<string | undefined>();
+  private readonly plateValidity = new ReplayStream<boolean>();
+  readonly repairVideoStream = new ReplayStream<RepairVideo | undefined>();
+  readonly isVideoRepairAvailableStream = new ReplayStream<boolean>(false);
+
+  constructor(
+    private readonly network: NetworkService,
+    private readonly storage: StorageService,
+    private readonly events: EventService,
+    private readonly crashReporter: CrashReporter,
+  ) {
+    super();
+    this.carsListStream.subscribe((list) => {
+      this._carsList = list;
+    });
+    this.selectedCarStream.subscribe((car) => {
+      this.selectedCarTitleStream.add(car?.getCarTitle());
+      this.selectedCarLicenseplateStream.add(car?.licensePlate);
+    });
+  }
+
+  get selectedCar(): Car | undefined {
+    return this._selectedCar;
+  }
+
+  get carsList(): readonly Car[] {
+    return this._carsList;
+  }
+
+  get selectedLocation(): ReplayStream<Location | undefined> {
+    return this.bookingStation;
+  }
+
+  get isCorrectLicense(): ReplayStream<boolean> {
+    return this.plateValidity;
+  }
+
+  // Cars
+
+  reloadCars(): void {
+    const load = this.loadCarsList();
+    // Screens wait for the run when they show it; a programming error is reported even when none does.
+    load.catch((error: unknown) => this.reportDropped('Car list load', error));
+    this.carsFutureStream.add(load);
+  }
+
+  async loadCarsList(): CarsLoad {
+    const selectedCarID = this._selectedCar?.id;
+    const load = this.startCarsLoad();
+    try {
+      await this._getCarsListFromServer(selectedCarID, load);
+      return undefined;
+    } catch (error) {
+      if (!isAppFailure(error)) throw error;
+      if (error instanceof TimeoutException) {
+        this.events
+          .logTimeoutError()
+          .catch((failure: unknown) => this.reportDropped('Timeout event', failure));
+      }
+      if (this.mayShowCarsLoad(load)) {
+        const stored = this.storage.getCarsList();
+        this.carsListStream.add(stored);
+        this.select(stored[0]);
+      }
+      return error;
+    }
+  }
+
+  select(car: Car | undefined): void {
+    this.selectedCarStream.add(car);
+    this._selectedCar = car;
+  }
+
+  async addCar(brandID: number, modelID: number, licensePlate: string): Promise<void> {
+    await this.network.addCar(brandID, modelID, normalisedPlate(licensePlate));
+    await this._getCarsListFromServer(undefined, this.startCarsLoad());
+    // The backend lists the new car last; `carsList` holds the new list once its publication has
+    // been delivered, which is done before the next macrotask.
+    setTimeout(() => this.select(this._carsList.at(-1)), 0);
+  }
+
+  async updateCar(car: Car, brandID: number, modelID: number, licensePlate: string): Promise<void> {
+    await this.network.updateCar(car.id, brandID, modelID, normalisedPlate(licensePlate));
+    await this._getCarsListFromServer(car.id, this.startCarsLoad());
+  }
+
+  async updateCarSpecs(
+    car: Car,
+    vin: string | undefined,
+    transmission: string | undefined,
+    year: number | undefined,
+    displacement: string | undefined,
+  ): Promise<void> {
+    await this.network.updateCar(
+      car.id,
+      car.brandID,
+      car.modelID,
+      car.licensePlate,
+      vin,
+      transmission,
+      year,
+      displacement,
+    );
+    await this._getCarsListFromServer(car.id, this.startCarsLoad());
+  }
+
+  async deleteCar(car: Car): Promise<void> {
+    await this.network.deleteCar(car);
+    // Only now: a delete that failed keeps the car's history for offline use.
+    this.storage.deleteRecordsFor(car);
+    await this._getCarsListFromServer(undefined, this.startCarsLoad());
+  }
+
+  async getCarSpecs(): Promise<CarSpecs> {
+    this.carSpecs ??= await this.network.getCarSpecs();
+    return this.carSpecs;
+  }
+
+  private startCarsLoad(): number {
+    this.carsLoadsStarted += 1;
+    return this.carsLoadsStarted;
+  }
+
+  /** Whether a load may show its result, which it then does: none newer has been shown. */
+  private mayShowCarsLoad(load: number): boolean {
+    if (load <= this.carsLoadShown) return false;
+    this.carsLoadShown = load;
+    return true;
+  }
+
+  private async _getCarsListFromServer(selectedCarID: number | undefined, load: number): Promise<Car[]> {
+    const list = await this.network.getCarsList();
+    if (!this.mayShowCarsLoad(load)) return list;
+    this.recordsCache = new Map();
+    this.storage.saveCarsList(list);
+    this.carsListStream.add(list);
+    this._handleSelectedCar(list, selectedCarID);
+    return list;
+  }
+
+  /** Keeps the remembered car when the list still has it, else takes the first (none for no cars). */
+  private _handleSelectedCar(list: readonly Car[], selectedCarID: number | undefined): void {
+    const remembered = selectedCarID === undefined ? undefined : list.find((car) => car.id === selectedCarID);
+    this.select(remembered ?? list[0]);
+  }
+
+  // Number plates
+
+  checkLicensePlate(text: string): void {
+    const plate = normalisedPlate(text);
+    if (!platePattern.test(plate)) {
+      this.licensePlateError.add(undefined);
+      this.plateValidity.add(false);
+      return;
+    }
+    const duplicate = this._carsList.some((car) => normalisedPlate(car.licensePlate) === plate);
+    this.licensePlateError.add(duplicate ? duplicatePlateKey : undefined);
+    this.plateValidity.add(!duplicate);
+  }
+
+  licensePlateForCarID(id: number): string | undefined {
+    return this._carsList.findLast((car) => car.id === id)?.licensePlate;
+  }
+
+  // Service records
+
+  async getServiceRecords(): Promise<ServiceRecord[]> {
+    const car = this._selectedCar;
+    if (!car) throw await reportAppFailure(this.crashReporter, 'No selected car');
+    const kept = this.recordsCache.get(car);
+    if (!kept) return this._getLocalOrRemoteRecords(car);
+    const records = await kept;
+    this.publishRecordsOf(car, records);
+    return records;
+  }
+
+  async getServiceRrecordDetails(record: ServiceRecord): Promise<RecordDetails> {
+    let details: RecordDetails;
+    try {
+      details = await this.network.getServiceRrecordDetailsFor(record);
+    } catch (error) {
+      if (!(error instanceof NoConnectionException)) throw error;
+      const works = this.storage.getPerformedServiceWorkFor(record);
+      const notes = this.storage.getRecordNotesFor(record);
+      if (works.length === 0 && notes.length === 0) throw new NoConnectionException();
+      return new RecordDetails(notes, works);
+    }
+    this.storage.saveRecordNotesFor(record, details.recs);
+    this.storage.savePerformedServiceWorkFor(record, details.services);
+    return details;
+  }
+
+  private async _getLocalOrRemoteRecords(car: Car): Promise<ServiceRecord[]> {
+    // The cache of this car list: a load that ends after the next list arrived is not kept.
+    const cache = this.recordsCache;
+    const load = this._getServiceRecordsFromServerFor(car);
+    try {
+      const records = await load;
+      cache.set(car, load);
+      return records;
+    } catch (error) {
+      if (!(error instanceof NoConnectionException)) throw error;
+      const stored = this.storage.getRecordsFor(car);
+      this.publishRecordsOf(car, stored);
+      return stored;
+    }
+  }
+
+  private async _getServiceRecordsFromServerFor(car: Car): Promise<ServiceRecord[]> {
+    const records = await this.network.getServiceRecordsFor(car);
+    this.publishRecordsOf(car, records);
+    this.storage.saveRecordsFor(car, records);
+    return records;
+  }
+
+  /** The records stream shows the selected car's records only; another car's arrive too late. */
+  private publishRecordsOf(car: Car, records: ServiceRecord[]): void {
+    if (this._selectedCar?.id === car.id) this.selectedCarRecordsStream.add(records);
+  }
+
+  // Booking
+
+  async addServiceRecord(
+    carID: number | undefined,
+    stationID: number | undefined,
+    comment: string | undefined,
+    actionID: number | undefined,
+    recommendations: string | undefined,
+  ): Promise<void> {
+    if (carID === undefined || stationID === undefined) {
+      throw await reportAppFailure(this.crashReporter, 'No selected car or location');
+    }
+    await this.network.addServiceRecord(carID, stationID, comment ?? '', actionID, recommendations);
+    this.bookingStation.add(undefined);
+  }
+
+  selectCity(city: City | undefined): void {
+    this.selectedCity.add(city);
+  }
+
+  selectLocation(location: Location | undefined): void {
+    this.bookingStation.add(location);
+  }
+
+  // Repair video
+
+  async reloadRepairVideo(): Promise<void> {
+    this.cancelRepairVideoRefresh();
+    const video = await this.network.getRepairVideo();
+    this.repairVideoStream.add(video);
+    this.isVideoRepairAvailableStream.add(video !== undefined);
+    if (video) this.scheduleRepairVideoRefresh(video.secondsToLive * 1000);
+  }
+
+  private scheduleRepairVideoRefresh(delayMs: number): void {
+    this.cancelRepairVideoRefresh();
+    const delay = Math.min(Math.max(delayMs, minRepairVideoRefreshMs), maxTimerDelayMs);
+    this.repairVideoTimer = setTimeout(() => {
+      this.repairVideoTimer = undefined;
+      this.reloadRepairVideo().catch((error: unknown) => {
+        if (!isAppFailure(error)) {
+          this.reportDropped('Repair video refresh', error);
+          return;
+        }
+        // The expired link stays as it was. Ask again soon, unless a reload started meanwhile
+        // has already scheduled its own refresh.
+        console.warn('Repair video refresh failed:', describeError(error));
+        if (this.repairVideoTimer === undefined) this.scheduleRepairVideoRefresh(repairVideoRetryMs);
+      });
+    }, delay);
+  }
+
+  private cancelRepairVideoRefresh(): void {
+    clearTimeout(this.repairVideoTimer);
+    this.repairVideoTimer = undefined;
+  }
+
+  /** A failure of work that nobody waits for, reported as the programming error it is. */
+  private reportDropped(step: string, error: unknown): void {
+    console.error(`${step} failed:`, describeError(error));
+    this.crashReporter.recordError(error, step, stackOf(error)).catch(() => {
+      // The crash reporter could not take it either; the console line above is all there is.
+    });
+  }
+}

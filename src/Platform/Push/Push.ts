@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
+import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
+import { NativePushMessaging } from './Push.native';
+import { WebPushMessaging } from './Push.web';
+
+/** How the system presents a push message that arrives while the application is open (iOS). */
+export interface ForegroundPresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
+/**
+ * The push-messaging service: the device token and the incoming messages. The device token is a
+ * secret: it never reaches a log, the console or a crash report.
+ */
+export interface PushMessaging {
+  /** The device token; none when the service gives none. */
+  getToken(): Promise<string | undefined>;
+  /** Deletes the device token; the next `getToken` issues a new one. */
+  deleteToken(): Promise<void>;
+  setForegroundNotificationPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
+  /** Messages received while the application is in the foreground. */
+  onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** Messages whose notification the user tapped while the application was running. */
+  onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** The message whose notification started the application; given once, none afterwards. */
+  getInitialMessage(): Promise<RemoteMessage | undefined>;
+  /**
+   * The handler of messages received in the background. Neither transport wakes the application
+   * for one (the system shows its notification), so the handler is kept for transports that do.
+   */
+  onBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>): void;
+}
+
+let shared: PushMessaging | undefined;
+
+/**
+ * The process's one push-messaging client: its messages outlive every sign-out, and the launch
+ * message must be kept from the start of the process until the root view asks for it.
+ */
+export function platformPushMessaging(): PushMessaging {
+  shared ??= Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging();
+  return shared;
+}

@@ -1,0 +1,145 @@
+import type { SecureStore } from './SecureStore';
+
+const valuesStore = 'values';
+const keysStore = 'keys';
+const encryptionKeyId = 'values-key';
+
+/** One encrypted value: AES-GCM ciphertext with its tag, and the nonce it was sealed with. */
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+/**
+ * The browser's stand-in for the platform's secure store. Values are sealed with AES-GCM under a
+ * key that WebCrypto generates as non-extractable: IndexedDB keeps the key object, but no script
+ * can read its bytes, so no secret sits in web storage in the clear. Each value is bound to its
+ * key name, so a sealed value cannot be moved under another name.
+ */
+export class WebSecureStore implements SecureStore {
+  private database: Promise<IDBDatabase> | undefined;
+  private encryptionKey: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly databaseName = 'vestaro-secure-store',
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+  ) {}
+
+  async get(key: string): Promise<string | null> {
+    const database = await this.open();
+    const sealed = await request<SealedValue | undefined>(
+      database.transaction(valuesStore).objectStore(valuesStore).get(key),
+    );
+    if (sealed === undefined) return null;
+    const plain = await this.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
+      await this.key(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const encryptionKey = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode(key) },
+      encryptionKey,
+      encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    await this.write((store) => store.put(sealed, key));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write((store) => store.delete(key));
+  }
+
+  clear(): Promise<void> {
+    return this.write((store) => store.clear());
+  }
+
+  private async write(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const database = await this.open();
+    const transaction = database.transaction(valuesStore, 'readwrite');
+    change(transaction.objectStore(valuesStore));
+    await completion(transaction);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = this.factory.open(this.databaseName, 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore(valuesStore);
+        opening.result.createObjectStore(keysStore);
+      };
+      opening.onsuccess = () => {
+        const database = opening.result;
+        // Another tab of a newer version must not be blocked by this one.
+        database.onversionchange = () => {
+          database.close();
+          this.database = undefined;
+        };
+        resolve(database);
+      };
+      opening.onerror = () => reject(opening.error ?? new Error('The secure store cannot be opened'));
+    }).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.encryptionKey ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.encryptionKey = undefined;
+      throw error;
+    });
+    return this.encryptionKey;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const database = await this.open();
+    const saved = await request<CryptoKey | undefined>(
+      database.transaction(keysStore).objectStore(keysStore).get(encryptionKeyId),
+    );
+    if (saved) return saved;
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const transaction = database.transaction(keysStore, 'readwrite');
+    // `add`, not `put`: when another tab stored its key first, that key wins and is read back.
+    transaction.objectStore(keysStore).add(created, encryptionKeyId);
+    try {
+      await completion(transaction);
+      return created;
+    } catch {
+      const winner = await request<CryptoKey | undefined>(
+        database.transaction(keysStore).objectStore(keysStore).get(encryptionKeyId),
+      );
+      if (!winner) throw new Error('The secure store has no encryption key');
+      return winner;
+    }
+  }
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text);
+}
+
+function request<T>(pending: IDBRequest): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    pending.onsuccess = () => resolve(pending.result as T);
+    pending.onerror = () => reject(pending.error ?? new Error('Secure store request failed'));
+  });
+}
+
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('Secure store transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('Secure store transaction aborted'));
+  });
+}
