@@ -5,7 +5,12 @@ const config: CapacitorConfig = {
   appName: 'Vestaro',
   webDir: 'dist',
   // Native requests go through the platform's HTTP stack, free of the web view's CORS rules.
-  plugins: { CapacitorHttp: { enabled: true } },
+  plugins: {
+    CapacitorHttp: { enabled: true },
+    // iOS takes its foreground presentation of push messages from here only.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { smallIcon: 'ic_notification' },
+  },
 };
 
 // The Capacitor CLI reads the default export of this file.

@@ -9,6 +9,10 @@ const harnesses: Record<string, () => Promise<void>> = {
     import('@/Platform/Navigation/harness/NavigationHarness').then((m) => m.mountNavigationHarness()),
   controls: () =>
     import('@/ViewViewModel/CustomWidgets/harness/ControlsHarness').then((m) => m.showControlsHarness()),
+  pickers: () =>
+    import('@/ViewViewModel/CustomWidgets/harness-pickers/PickersHarness').then((m) =>
+      m.showPickersHarness(),
+    ),
   dialogs: () =>
     import('@/ViewViewModel/Extensions/harness/DialogsHarness').then((m) => m.mountDialogsHarness()),
   signIn: () =>

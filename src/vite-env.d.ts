@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
   readonly VITE_CRASH_COLLECTOR_URL?: string;
   readonly VITE_PUBLIC_IP_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

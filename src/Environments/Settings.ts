@@ -30,4 +30,7 @@ export const Settings = {
   crashCollectorUrl: setting(env.VITE_CRASH_COLLECTOR_URL, '/demo/collect/crash'),
   /** The public-IP lookup: answers {"ip": "…"}. */
   publicIpUrl: setting(env.VITE_PUBLIC_IP_URL, '/demo/ip'),
+  /** Address template of the map's raster tiles ({z}, {x}, {y}, optionally {s}) and the credit they need. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, '© OpenStreetMap'),
 } as const;
