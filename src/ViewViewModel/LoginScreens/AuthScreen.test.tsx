@@ -4,19 +4,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { tr } from '@/Globals/Localization';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { mountRoot } from '../../../test/navigation';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { AuthScreen } from './AuthScreen';
-import { renderOnRoot, signInServices } from './testing/signInFakes';
+import { signInServices } from './testing/signInFakes';
 
 function openPhoneScreen() {
   const services = signInServices();
   services.info.getPersonalDataPolicy.mockResolvedValue({
     content: 'Первый абзац согласия.\n\n<b>Второй</b> абзац.',
   });
-  const view = renderOnRoot(<AuthScreen container={services.registry} defaultAutofocus />);
+  const { button: backButton } = mountRoot(<AuthScreen container={services.registry} defaultAutofocus />);
   const phoneField = screen.getByLabelText<HTMLInputElement>('Номер телефона');
   const consent = screen.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' });
-  return { ...services, ...view, phoneField, consent, user: userEvent.setup() };
+  return { ...services, backButton, phoneField, consent, user: userEvent.setup() };
 }
 
 const getCodeButton = () => screen.getByRole('button', { name: 'Получить код' });

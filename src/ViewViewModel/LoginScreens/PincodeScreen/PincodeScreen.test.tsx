@@ -5,7 +5,8 @@ import { InfoScreenType } from '@/Model/Services/RemoteConfigService';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { FakeSmsAutofill } from '@/Platform/SmsAutofill/SmsAutofill.fake';
-import { renderOnRoot, signedInUser, signInServices } from '../testing/signInFakes';
+import { signedInUser, signInServices } from '../testing/signInFakes';
+import { mountRoot } from '../../../../test/navigation';
 import { PincodeScreen } from './PincodeScreen';
 import { PincodeVM } from './PincodeVM';
 
@@ -18,14 +19,14 @@ vi.mock('@/ViewViewModel/MainScreens/TabScaffold/TabScaffold', () => ({
 function openCodeScreen(type: InfoScreenType = InfoScreenType.none) {
   const services = signInServices(type);
   const autofill = new FakeSmsAutofill();
-  const view = renderOnRoot(<p>Экран номера</p>);
+  const { button: backButton } = mountRoot(<p>Экран номера</p>);
   const vm = new PincodeVM(services.registry);
   vm.startTimer();
   act(() => {
     void rootNavigator.push(new PageRoute(<PincodeScreen vm={vm} smsAutofill={autofill} />));
   });
   const codeField = screen.getByLabelText<HTMLInputElement>('Код из СМС');
-  return { ...services, ...view, vm, autofill, codeField };
+  return { ...services, backButton, vm, autofill, codeField };
 }
 
 /** Types into the field key by key; "⌫" is a backspace. */

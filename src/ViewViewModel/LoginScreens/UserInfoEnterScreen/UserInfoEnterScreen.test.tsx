@@ -6,8 +6,9 @@ import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { InfoScreenType } from '@/Model/Services/RemoteConfigService';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { mountRoot } from '../../../../test/navigation';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
-import { renderOnRoot, signedInUser, signInServices } from '../testing/signInFakes';
+import { signedInUser, signInServices } from '../testing/signInFakes';
 import { UserInfoEnterScreen } from './UserInfoEnterScreen';
 import { UserInfoEnterVM } from './UserInfoEnterVM';
 
@@ -20,7 +21,7 @@ vi.mock('@/ViewViewModel/MainScreens/TabScaffold/TabScaffold', () => ({
 function openNameScreen(type: InfoScreenType, profile: Parameters<typeof signedInUser>[0] = {}) {
   const services = signInServices(type);
   services.auth.signIn(signedInUser(profile));
-  const view = renderOnRoot(<p>Экран кода</p>);
+  const { button: backButton } = mountRoot(<p>Экран кода</p>);
   act(() => {
     void rootNavigator.push(
       new PageRoute(<UserInfoEnterScreen vm={new UserInfoEnterVM(services.registry)} />, {
@@ -30,7 +31,7 @@ function openNameScreen(type: InfoScreenType, profile: Parameters<typeof signedI
       }),
     );
   });
-  return { ...services, ...view, user: userEvent.setup() };
+  return { ...services, backButton, user: userEvent.setup() };
 }
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);

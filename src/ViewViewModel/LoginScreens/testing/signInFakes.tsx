@@ -1,5 +1,3 @@
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { GeneralException } from '@/Model/Entities/Exceptions';
 import type { City, PersonalDataPolicy } from '@/Model/Entities/InfoEntities';
@@ -11,8 +9,6 @@ import { InfoScreenType, RemoteConfigService } from '@/Model/Services/RemoteConf
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
-import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
-import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { FakeContainer } from '../../../../test/FakeContainer';
 
 /** A signed-in user with the given names and e-mail (none by default). */
@@ -113,11 +109,4 @@ export function signInServices(type: InfoScreenType = InfoScreenType.none) {
     .provide(RemoteConfigService, remoteConfig)
     .provide(LauncherService, new LauncherManager(launcher, new FakeCrashReporter()));
   return { registry, auth, remoteConfig, info, launcher };
-}
-
-/** Mounts the root navigator with the page as its first route; the back button is the test's. */
-export function renderOnRoot(firstPage: ReactNode) {
-  const backButton = new FakeBackButton();
-  const view = render(<RootNavigator firstPage={firstPage} backButton={backButton} />);
-  return { ...view, backButton };
 }
