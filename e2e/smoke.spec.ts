@@ -2,5 +2,5 @@ import { expect, test } from './fixtures.ts';
 
 test('the application boots in a phone-sized window', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-root')).toHaveText('Vestaro');
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
 });

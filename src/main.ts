@@ -1,12 +1,56 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Settings } from '@/Environments/Settings';
+import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';
 import { loadTranslations } from '@/Globals/Localization';
+import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
+import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
+import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';
 import '@/Globals/Fonts';
 
-/** Start-up shared by every flavour. Shows a plain root until the application's root view exists. */
-export async function mainCommon(): Promise<void> {
-  await loadTranslations();
+/**
+ * Reads the environment asset. It must be there and hold something, or the build is broken and
+ * start-up stops; none of its entries is used.
+ */
+export async function readEnvironmentAsset(fetchImpl: typeof fetch = fetch): Promise<void> {
+  const response = await fetchImpl(`${import.meta.env.BASE_URL}.env`);
+  if (!response.ok) throw new Error(`The environment asset is missing: ${response.status}`);
+  if ((await response.text()).trim() === '') throw new Error('The environment asset is empty');
+}
+
+/** Start-up shared by every flavour. */
+export async function mainCommon(config: FlavorConfig): Promise<void> {
+  flavorConfig.value = config;
+  await initialSetup();
+  const vm = await VestaroVM.create();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(createElement('main', { 'data-testid': 'placeholder-root' }, 'Vestaro'));
+  createRoot(container).render(createElement(Vestaro, { vm, key: crypto.randomUUID() }));
+}
+
+/** The platform set-up that needs no service. */
+export async function initialSetup(): Promise<void> {
+  await setupExternalServices();
+  // The build-time variables are compiled into the bundle: there is nothing to load.
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) => {
+    // A browser tab may not lock its orientation; the page's layout is upright all the same.
+    console.info('The orientation lock was refused', error);
+  });
+  // Before the registry, so that the texts of failures made by its background loads are Russian.
+  await loadTranslations();
+}
+
+/** The outside platform services, made once per process. */
+export async function setupExternalServices(): Promise<void> {
+  const app = await initializePlatformApp();
+  app.secondAnalytics
+    .activate(Settings.secondAnalyticsApiKey, { sessionTracking: true })
+    .catch((error: unknown) => console.warn('The second analytics service was not activated', error));
+  window.addEventListener('error', (event) =>
+    app.crashReporter.recordUncaughtError(event.error ?? event.message),
+  );
+  window.addEventListener('unhandledrejection', (event) =>
+    app.crashReporter.recordUncaughtError(event.reason),
+  );
 }

@@ -1,7 +1,9 @@
-import { mainCommon } from '@/main';
+import { FlavorConfig } from '@/Environments/FlavorConfig';
+import { mainCommon, readEnvironmentAsset } from '@/main';
 
 // Development flavour: the same start-up, against the demo backend through the dev server's origin.
-// `?harness=NAME` shows a stand of a kit of controls instead, for the end-to-end tests.
+// `?harness=NAME` shows a stand of a kit of controls instead, or signs a number in first, for the
+// end-to-end tests.
 const harnesses: Record<string, () => Promise<void>> = {
   navigation: () =>
     import('@/Platform/Navigation/harness/NavigationHarness').then((m) => m.mountNavigationHarness()),
@@ -11,7 +13,16 @@ const harnesses: Record<string, () => Promise<void>> = {
     import('@/ViewViewModel/CustomWidgets/harness-pickers/PickersHarness').then((m) =>
       m.showPickersHarness(),
     ),
+  dialogs: () =>
+    import('@/ViewViewModel/Extensions/harness/DialogsHarness').then((m) => m.mountDialogsHarness()),
+  signIn: () =>
+    import('@/ViewViewModel/VestaroApp/harness/SignInHarness').then((m) => m.signInThroughTheService()),
 };
 
+async function main(): Promise<void> {
+  await readEnvironmentAsset();
+  await mainCommon(FlavorConfig.development(window.location));
+}
+
 const harness = harnesses[new URLSearchParams(window.location.search).get('harness') ?? ''];
-(harness ?? mainCommon)().catch((error: unknown) => console.error('Start-up failed', error));
+(harness ?? main)().catch((error: unknown) => console.error('Start-up failed', error));

@@ -1,8 +1,10 @@
-import { mainCommon } from '@/main';
+import { FlavorConfig } from '@/Environments/FlavorConfig';
+import { mainCommon, readEnvironmentAsset } from '@/main';
 
 /** Production entry point. */
-export function main(): void {
-  mainCommon().catch((error: unknown) => console.error('Start-up failed', error));
+export async function main(): Promise<void> {
+  await readEnvironmentAsset();
+  mainCommon(FlavorConfig.production()).catch((error: unknown) => console.error('Start-up failed', error));
 }
 
-main();
+main().catch((error: unknown) => console.error('Start-up failed', error));

@@ -41,6 +41,7 @@ function mountDialogs(): DialogNavigator {
       act(() => push({ id, content: content(handle) }));
       return handle;
     },
+    showLoader: () => ({ close: () => undefined }),
   };
 }
 

@@ -10,6 +10,8 @@ import { AppFont, TG } from '@/Globals/Fonts';
 import { errorTypeColors, failureText } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { ErrorDialog } from './ErrorDialog';
 import type { ErrorReportContext } from './ErrorReport';
+import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
+import type { FailurePresenter } from './runWithLoader';
 import type { ScreenName } from './ScreenName';
 import { TimeoutErrorWidget } from './TimeoutErrorWidget';
 
@@ -22,6 +24,8 @@ export interface DialogHandle {
 export interface DialogNavigator {
   /** Shows a dismissible dialog whose content gets the means to close its own route. */
   showDialog(content: (dialog: DialogHandle) => ReactNode): DialogHandle;
+  /** Shows the loader: no tap outside or back press closes it, only its handle. */
+  showLoader(content: ReactNode): DialogHandle;
 }
 
 function showOkDialog(
@@ -81,4 +85,16 @@ export function showTimeoutErrorAlert(
       />
     </ErrorDialog>
   ));
+}
+
+/** The loader and the failure dialogs on a navigator, for actions run behind the loader. */
+export function failurePresenter(navigator: DialogNavigator): FailurePresenter {
+  return {
+    showLoadingIndicator: () => showLoadingIndicator(navigator),
+    showNoConnectionErrorAlert: (failure) => showNoConnectionErrorAlert(navigator, failure),
+    showGeneralErrorAlert: (failure) => showGeneralErrorAlert(navigator, failure),
+    showTimeoutErrorAlert: (report, failure, retry, screenName) =>
+      showTimeoutErrorAlert(navigator, report, failure, retry, screenName),
+    showErrorAlert: (failure) => showErrorAlert(navigator, failure),
+  };
 }

@@ -1,3 +1,4 @@
+import type { DialogHandle, DialogNavigator } from './ErrorAlertWidget';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 
 /** The loader's content: the progress indicator, 40 square, on no background of its own. */
@@ -11,4 +12,9 @@ export function LoadingIndicator() {
       </div>
     </div>
   );
+}
+
+/** Shows the modal loader; the caller closes it through the handle, which removes only the loader. */
+export function showLoadingIndicator(navigator: DialogNavigator): DialogHandle {
+  return navigator.showLoader(<LoadingIndicator />);
 }

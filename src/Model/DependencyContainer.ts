@@ -1,0 +1,211 @@
+import { Capacitor } from '@capacitor/core';
+import { Settings } from '@/Environments/Settings';
+import { AppStateManager, AppStateService, type AppEvent } from '@/Model/Services/AppStateService';
+import { AuthManager, AuthService } from '@/Model/Services/AuthService';
+import { DateManager, DateService } from '@/Model/Services/DateService';
+import { EventManager, EventService } from '@/Model/Services/EventService';
+import { GarageManager, GarageService } from '@/Model/Services/GarageService';
+import { InfoManager, InfoService } from '@/Model/Services/InfoService';
+import { LauncherManager, LauncherService } from '@/Model/Services/LauncherService';
+import { CustomLogOutput, LoggerManager, LoggerService } from '@/Model/Services/LoggerService';
+import { LoyaltyCodeManager, LoyaltyCodeService } from '@/Model/Services/LoyaltyCodeService';
+import { NetworkManager, NetworkService, type NetworkPlatform } from '@/Model/Services/NetworkService';
+import { NotificationsManager, NotificationsService } from '@/Model/Services/NotificationsService';
+import {
+  PushNotificationsManager,
+  PushNotificationsService,
+} from '@/Model/Services/PushNotificationsService';
+import {
+  RemoteConfigKey,
+  RemoteConfigManager,
+  RemoteConfigService,
+} from '@/Model/Services/RemoteConfigService';
+import { SecureStorageManger, SecureStorageService } from '@/Model/Services/SecureStorageService';
+import {
+  SharedPreferencesManager,
+  SharedPreferencesService,
+} from '@/Model/Services/SharedPreferencesService';
+import { StorageManager, StorageService } from '@/Model/Services/StorageService';
+import { VestaroManager, VestaroService } from '@/Model/Services/VestaroService';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
+import type { Analytics } from '@/Platform/Analytics/Analytics';
+import { loadAppInfo, type AppInfo } from '@/Platform/AppInfo/AppInfo';
+import { platformBadge, type Badge } from '@/Platform/Badge/Badge';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { createLauncher, type Launcher } from '@/Platform/Launcher/Launcher';
+import {
+  platformLocalNotifications,
+  type LocalNotifications,
+} from '@/Platform/LocalNotifications/LocalNotifications';
+import {
+  platformNotificationPermission,
+  type NotificationPermission,
+} from '@/Platform/NotificationPermission/NotificationPermission';
+import { platformApp } from '@/Platform/PlatformApp/PlatformApp';
+import type { Preferences } from '@/Platform/Preferences/Preferences';
+import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
+import { HttpPublicIp } from '@/Platform/PublicIp/PublicIp.web';
+import type { PushMessaging } from '@/Platform/Push/Push';
+import type { RemoteConfig } from '@/Platform/RemoteConfig/RemoteConfig';
+import { createSecureStore, type SecureStore } from '@/Platform/SecureStore/SecureStore';
+import type { ServiceLocator, ServiceType } from './ServiceLocator';
+
+/** The platform services that the registry's services are made over. */
+export interface RegistryPlatform {
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly remoteConfig: RemoteConfig;
+  readonly pushMessaging: PushMessaging;
+  readonly preferences: Preferences;
+  readonly publicIp: PublicIp;
+  readonly secureStore: SecureStore;
+  readonly localNotifications: LocalNotifications;
+  readonly notificationPermission: NotificationPermission;
+  readonly badge: Badge;
+  readonly launcher: Launcher;
+  loadAppInfo(): Promise<AppInfo>;
+  /** The operating system as the platform names it ("android", "ios", "web"). */
+  readonly platformName: string;
+  /** The API client's transport and flavour, where they are not the platform's own. */
+  readonly network?: Partial<Pick<NetworkPlatform, 'http' | 'networkStatus' | 'flavor' | 'platformName'>>;
+}
+
+/** The platform of this process; start-up has made its clients by the time a registry is built. */
+export function processPlatform(): RegistryPlatform {
+  const app = platformApp();
+  return {
+    crashReporter: app.crashReporter,
+    analytics: app.analytics,
+    remoteConfig: app.remoteConfig,
+    pushMessaging: app.pushMessaging,
+    preferences: app.preferences,
+    publicIp: new HttpPublicIp(Settings.publicIpUrl),
+    secureStore: createSecureStore(),
+    localNotifications: platformLocalNotifications(),
+    notificationPermission: platformNotificationPermission(),
+    badge: platformBadge(),
+    launcher: createLauncher(),
+    loadAppInfo,
+    platformName: Capacitor.getPlatform(),
+  };
+}
+
+/**
+ * The service registry of one signed-in (or signed-out) period: the services are made in a fixed
+ * order, each given the instances it needs, and handed out by their abstract type. After a
+ * sign-out the root view model unregisters them and fills the locator again from a new registry,
+ * so that no service of the old period is reached any more.
+ */
+export class DependencyContainer {
+  constructor(
+    private readonly locator: ServiceLocator,
+    private readonly platform: RegistryPlatform = processPlatform(),
+  ) {}
+
+  async registerServices(): Promise<void> {
+    const platform = this.platform;
+    const { crashReporter, platformName } = platform;
+    const storageManager = await StorageManager.create();
+    const loggerManager = new LoggerManager(new CustomLogOutput([]));
+    const secureStorageManager = new SecureStorageManger(platform.secureStore, crashReporter);
+    const appStateManager = new AppStateManager(new ReplayStream<AppEvent>());
+    const eventManager = new EventManager(platform.analytics, platform.publicIp);
+    const remoteConfigManager = new RemoteConfigManager(
+      RemoteConfigKey.userInfoScreenType,
+      platform.remoteConfig,
+    );
+    await remoteConfigManager.init();
+    const sharedPreferencesManager = await SharedPreferencesManager.init(platform.preferences);
+    const appInfo = await platform.loadAppInfo();
+    const networkManager = NetworkManager.init(
+      secureStorageManager,
+      loggerManager,
+      appStateManager,
+      appInfo,
+      {
+        platformName,
+        ...platform.network,
+        crashReporter,
+        publicIp: platform.publicIp,
+      },
+    );
+    const infoManager = InfoManager.init(networkManager, storageManager, crashReporter);
+    const pushNotificationsManager = new PushNotificationsManager(
+      platform.pushMessaging,
+      platform.localNotifications,
+      platform.notificationPermission,
+      crashReporter,
+      platformName,
+    );
+    const authManager = AuthManager.init(
+      networkManager,
+      secureStorageManager,
+      infoManager,
+      storageManager,
+      pushNotificationsManager,
+      eventManager,
+      crashReporter,
+      platformName,
+    );
+    const vestaroManager = VestaroManager.init(networkManager, authManager, infoManager, crashReporter);
+    const loyaltyCodeManager = new LoyaltyCodeManager(networkManager);
+
+    this.register(LoggerService, () => loggerManager);
+    this.register(SecureStorageService, () => secureStorageManager);
+    this.register(AppStateService, () => appStateManager);
+    this.register(EventService, () => eventManager);
+    this.register(NetworkService, () => networkManager);
+    this.register(InfoService, () => infoManager);
+    this.register(PushNotificationsService, () => pushNotificationsManager);
+    this.register(VestaroService, () => vestaroManager);
+    this.register(StorageService, () => storageManager);
+    this.register(AuthService, () => authManager);
+    this.register(
+      GarageService,
+      () => new GarageManager(networkManager, storageManager, eventManager, crashReporter),
+    );
+    this.register(LauncherService, () => new LauncherManager(platform.launcher, crashReporter));
+    this.register(
+      NotificationsService,
+      () => new NotificationsManager(authManager, networkManager, pushNotificationsManager, platform.badge),
+    );
+    this.register(DateService, () => new DateManager());
+    this.register(RemoteConfigService, () => remoteConfigManager);
+    this.register(SharedPreferencesService, () => sharedPreferencesManager);
+    this.register(LoyaltyCodeService, () => loyaltyCodeManager);
+  }
+
+  /** The service registered for the abstract type; fails for a type that is not registered. */
+  resolve<T>(type: ServiceType<T>): T {
+    return this.locator.get(type);
+  }
+
+  /** Drops every registration; the instances are left to finish what they started. */
+  unregisterServices(): void {
+    for (const type of unregistrationOrder) this.locator.unregister(type);
+  }
+
+  private register<T>(type: ServiceType<T>, factory: () => T): void {
+    this.locator.registerLazySingleton(type, factory);
+  }
+}
+
+const unregistrationOrder: readonly ServiceType<unknown>[] = [
+  NetworkService,
+  AuthService,
+  InfoService,
+  VestaroService,
+  SecureStorageService,
+  GarageService,
+  LauncherService,
+  StorageService,
+  LoggerService,
+  PushNotificationsService,
+  NotificationsService,
+  DateService,
+  AppStateService,
+  EventService,
+  RemoteConfigService,
+  SharedPreferencesService,
+  LoyaltyCodeService,
+];

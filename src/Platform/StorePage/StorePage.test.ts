@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
+import { openStorePage } from './StorePage';
+
+describe('store page', () => {
+  it.each([
+    ['android', 'https://play.google.com/store/apps/details?id=ru.vestaro.app'],
+    ['ios', 'https://apps.apple.com/app/id1500000000'],
+  ] as const)('opens the %s store with its id from the settings', async (system, url) => {
+    const launcher = new FakeLauncher();
+    await openStorePage(launcher, system);
+    await openStorePage(launcher, system);
+    expect(launcher.opened).toEqual([url, url]);
+  });
+});

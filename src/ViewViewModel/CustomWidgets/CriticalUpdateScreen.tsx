@@ -1,0 +1,52 @@
+import { AppFont, TG } from '@/Globals/Fonts';
+import { tr } from '@/Globals/Localization';
+import { openStorePage } from '@/Platform/StorePage/StorePage';
+import { swallowBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
+import { assetUrl } from './assetUrl';
+import { MainButton } from './MainButton/MainButton';
+
+function updateApp(): void {
+  openStorePage().catch((error: unknown) => {
+    // The screen stays as it is: the user can press again.
+    console.warn('The store page could not be opened', error);
+  });
+}
+
+/** Shown when the backend requires a newer application: nothing leaves it but the store page. */
+export function CriticalUpdateScreen() {
+  useBackHandler(swallowBack, null);
+  return (
+    <div
+      data-testid="critical-update-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'calc(35px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <img
+        src={assetUrl('images/welcome_2.svg')}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
+      />
+      <p
+        style={{
+          ...AppFont.styleWithColor(TG.h2),
+          fontWeight: 700,
+          textAlign: 'center',
+          margin: '24px 20px 0',
+        }}
+      >
+        {tr('criticalUpdateText')}
+      </p>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: '0 20px' }}>
+        <MainButton title="updateApp" isPrimary isActive isEnabled onPressed={updateApp} />
+      </div>
+    </div>
+  );
+}
