@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot, openPage } from '@/../test/navigation';
 import {
   BaseException,
   CriticalUpdateException,
@@ -12,43 +12,25 @@ import {
   WrongPincodeException,
 } from '@/Model/Entities/Exceptions';
 import { FakeDevice } from '@/Platform/Device/Device.fake';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import {
   showErrorAlert,
   showGeneralErrorAlert,
   showNoConnectionErrorAlert,
   showTimeoutErrorAlert,
-  type DialogNavigator,
 } from './ErrorAlertWidget';
 import { ScreenName } from './ScreenName';
 import { reportLink } from './TimeoutErrorWidget';
 
-/** A stack of dialogs drawn one above the other, enough to see what each shows and closes. */
-function mountDialogs(): DialogNavigator {
-  let push: (entry: { id: number; content: ReactNode }) => void = () => undefined;
-  let remove: (id: number) => void = () => undefined;
-  let next = 0;
-  function Host() {
-    const [entries, setEntries] = useState<{ id: number; content: ReactNode }[]>([]);
-    push = (entry) => setEntries((all) => [...all, entry]);
-    remove = (id) => setEntries((all) => all.filter((entry) => entry.id !== id));
-    return entries.map((entry) => <div key={entry.id}>{entry.content}</div>);
-  }
-  render(<Host />);
-  return {
-    showDialog(content) {
-      const id = ++next;
-      const handle = { close: () => act(() => remove(id)) };
-      act(() => push({ id, content: content(handle) }));
-      return handle;
-    },
-    showLoader: () => ({ close: () => undefined }),
-  };
-}
+const report = { userPhone: () => '', openUrl: vi.fn(), device: new FakeDevice() };
 
 describe('failure dialogs', () => {
-  let dialogs: DialogNavigator;
+  beforeAll(() =>
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') })),
+  );
+  afterAll(() => vi.unstubAllGlobals());
   beforeEach(() => {
-    dialogs = mountDialogs();
+    mountRoot();
     reportLink.isReportLinkShown = false;
   });
 
@@ -56,17 +38,18 @@ describe('failure dialogs', () => {
     [ErrorType.app, '#09A447'],
     [ErrorType.server, '#FC6161'],
     [ErrorType.parsing, '#656BFE'],
-  ])('shows a general failure of kind %s in %s under "Ошибка"', async (type, colour) => {
-    showGeneralErrorAlert(dialogs, new GeneralException('Сервер ответил ошибкой', type));
-    const dialog = screen.getByRole('alertdialog', { name: 'Ошибка' });
+  ])('show a general failure of kind %s in %s under "Ошибка"', async (type, colour) => {
+    act(() => void showGeneralErrorAlert(new GeneralException('Сервер ответил ошибкой', type)));
+    expect(rootNavigator.topRoute?.kind).toBe('dialog');
+    expect(screen.getByRole('heading', { name: 'Ошибка' })).toBeVisible();
     expect(screen.getByText('Сервер ответил ошибкой')).toHaveStyle({ color: colour, fontSize: '14px' });
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(dialog).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('lets a general failure\'s "Ok" run the given action instead of closing', async () => {
+  it('let a general failure\'s "Ok" run the given action instead of closing', async () => {
     const onOk = vi.fn();
-    showGeneralErrorAlert(dialogs, GeneralException.app(), onOk);
+    act(() => void showGeneralErrorAlert(GeneralException.app(), onOk));
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
@@ -75,37 +58,53 @@ describe('failure dialogs', () => {
   it.each([
     [
       'no connection',
-      () => showNoConnectionErrorAlert(dialogs, new NoConnectionException()),
+      () => showNoConnectionErrorAlert(new NoConnectionException()),
       'Нет подключения к интернету. Проверьте сеть и попробуйте снова.',
     ],
-    ['wrong pincode', () => showErrorAlert(dialogs, new WrongPincodeException()), 'Wrong pincode'],
+    ['wrong pincode', () => showErrorAlert(new WrongPincodeException()), 'Wrong pincode'],
     [
       'another class',
-      () => showErrorAlert(dialogs, new BaseException('No selected car')),
+      () => showErrorAlert(new BaseException('No selected car')),
       'Что-то пошло не так. Попробуйте ещё раз чуть позже.',
     ],
-  ])('shows a %s failure with its text and an "Ok" that closes', async (_case, show, text) => {
-    show();
-    expect(screen.getByRole('alertdialog', { name: 'Ошибка' })).toHaveTextContent(text);
-    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+  ])(
+    'show a %s failure with its text; "Ok" closes the dialog, a tap beside it too',
+    async (_case, show, text) => {
+      act(() => void show());
+      expect(screen.getByRole('alertdialog', { name: 'Ошибка' })).toHaveTextContent(text);
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+
+      act(() => void show());
+      await userEvent.click(screen.getByTestId('nav-barrier'));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
+
+  it('show nothing for a critical update', () => {
+    act(() => expect(showErrorAlert(new CriticalUpdateException())).toBeUndefined());
+    expect(rootNavigator.routes).toHaveLength(1);
   });
 
-  it('shows nothing for a critical update', () => {
-    showErrorAlert(dialogs, new CriticalUpdateException());
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+  it('close their own route with "Ok", leaving a route pushed above them meanwhile', () => {
+    act(() => void showNoConnectionErrorAlert(new NoConnectionException()));
+    const ok = screen.getByRole('button', { name: 'Ok' });
+    const newer = openPage(<p>newer</p>);
+    fireEvent.click(ok);
+    expect(rootNavigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
+    expect(rootNavigator.topRoute).toBe(newer);
   });
 
-  it('shows a timeout without a title; "Ok" only closes, "retry" closes and retries', async () => {
+  it('show a timeout without a title; "Ok" only closes, "retry" closes and retries', async () => {
     const retry = vi.fn();
-    const report = { userPhone: () => '', openUrl: vi.fn(), device: new FakeDevice() };
-    showTimeoutErrorAlert(dialogs, report, new TimeoutException('/p'), retry, ScreenName.auth);
+    act(() => void showTimeoutErrorAlert(report, new TimeoutException('/p'), retry, ScreenName.auth));
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Сообщить об ошибке' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(retry).not.toHaveBeenCalled();
 
-    showTimeoutErrorAlert(dialogs, report, new TimeoutException('/p'), retry, ScreenName.auth);
+    act(() => void showTimeoutErrorAlert(report, new TimeoutException('/p'), retry, ScreenName.auth));
     expect(screen.getByRole('button', { name: 'Сообщить об ошибке' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import {
   CriticalUpdateException,
@@ -6,95 +7,56 @@ import {
   type NoConnectionException,
   type TimeoutException,
 } from '@/Model/Entities/Exceptions';
-import { AppFont, TG } from '@/Globals/Fonts';
+import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { errorTypeColors, failureText } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { ErrorDialog } from './ErrorDialog';
 import type { ErrorReportContext } from './ErrorReport';
-import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
-import type { FailurePresenter } from './runWithLoader';
 import type { ScreenName } from './ScreenName';
 import { TimeoutErrorWidget } from './TimeoutErrorWidget';
 
-/** A dialog shown on a navigator; closing it removes exactly that dialog. */
-export interface DialogHandle {
-  close(): void;
-}
+// Every failure dialog lies on the root navigator, above the tabs; a tap beside it closes it.
+// Each closes by removing its own route, so that a route pushed above it meanwhile stays.
 
-/** Where the failure dialogs are shown: the root navigator in the application. */
-export interface DialogNavigator {
-  /** Shows a dismissible dialog whose content gets the means to close its own route. */
-  showDialog(content: (dialog: DialogHandle) => ReactNode): DialogHandle;
-  /** Shows the loader: no tap outside or back press closes it, only its handle. */
-  showLoader(content: ReactNode): DialogHandle;
-}
-
-function showOkDialog(
-  navigator: DialogNavigator,
-  title: string | undefined,
-  content: ReactNode,
-  onOk?: () => void,
-) {
-  navigator.showDialog((dialog) => (
-    <ErrorDialog title={title} onOk={onOk ?? (() => dialog.close())}>
-      {content}
-    </ErrorDialog>
-  ));
+function showDialog(content: ReactNode): DialogRoute {
+  const route = new DialogRoute(content);
+  void rootNavigator.push(route);
+  return route;
 }
 
 /** The dialog of a failure without a dialog of its own; a critical update shows none. */
-export function showErrorAlert(navigator: DialogNavigator, failure: unknown): void {
+export function showErrorAlert(failure: unknown): DialogRoute | undefined {
   // The root view answers a critical update with a screen that cannot be left.
-  if (failure instanceof CriticalUpdateException) return;
-  showOkDialog(navigator, tr('error'), failureText(failure));
+  if (failure instanceof CriticalUpdateException) return undefined;
+  return showDialog(<ErrorDialog title={tr('error')}>{failureText(failure)}</ErrorDialog>);
 }
 
-/** A general failure's message in its kind's colour; "Ok" runs `onOk` instead of closing when given. */
-export function showGeneralErrorAlert(
-  navigator: DialogNavigator,
-  failure: GeneralException,
-  onOk?: () => void,
-): void {
-  showOkDialog(
-    navigator,
-    tr('error'),
-    <span style={AppFont.styleWithColor(TG.t3, errorTypeColors[failure.errorType])}>{failure.message}</span>,
-    onOk,
+/**
+ * A general failure's message in its kind's colour. "Ok" runs `onOk` when one is given, and the
+ * dialog then stays until that action closes it (through the returned route).
+ */
+export function showGeneralErrorAlert(failure: GeneralException, onOk?: () => void): DialogRoute {
+  return showDialog(
+    <ErrorDialog title={tr('error')} onOk={onOk}>
+      <span style={AppFont.styleWithColor(TG.t3, errorTypeColors[failure.errorType])}>{failure.message}</span>
+    </ErrorDialog>,
   );
 }
 
-export function showNoConnectionErrorAlert(navigator: DialogNavigator, failure: NoConnectionException): void {
-  showOkDialog(navigator, tr('error'), failure.message);
+export function showNoConnectionErrorAlert(failure: NoConnectionException): DialogRoute {
+  return showDialog(<ErrorDialog title={tr('error')}>{failure.message}</ErrorDialog>);
 }
 
-/** The timeout view in a dialog: its links close the dialog before they act. */
+/** The timeout view in a dialog without a title: its links close the dialog before they act. */
 export function showTimeoutErrorAlert(
-  navigator: DialogNavigator,
   report: ErrorReportContext,
   failure: TimeoutException,
   retry: () => void,
   screenName: ScreenName,
-): void {
-  navigator.showDialog((dialog) => (
-    <ErrorDialog onOk={() => dialog.close()}>
-      <TimeoutErrorWidget
-        report={report}
-        failure={failure}
-        retry={retry}
-        screenName={screenName}
-        closeDialog={() => dialog.close()}
-      />
-    </ErrorDialog>
-  ));
-}
-
-/** The loader and the failure dialogs on a navigator, for actions run behind the loader. */
-export function failurePresenter(navigator: DialogNavigator): FailurePresenter {
-  return {
-    showLoadingIndicator: () => showLoadingIndicator(navigator),
-    showNoConnectionErrorAlert: (failure) => showNoConnectionErrorAlert(navigator, failure),
-    showGeneralErrorAlert: (failure) => showGeneralErrorAlert(navigator, failure),
-    showTimeoutErrorAlert: (report, failure, retry, screenName) =>
-      showTimeoutErrorAlert(navigator, report, failure, retry, screenName),
-    showErrorAlert: (failure) => showErrorAlert(navigator, failure),
-  };
+): DialogRoute {
+  return showDialog(
+    <ErrorDialog>
+      <TimeoutErrorWidget report={report} failure={failure} retry={retry} screenName={screenName} needToPop />
+    </ErrorDialog>,
+  );
 }

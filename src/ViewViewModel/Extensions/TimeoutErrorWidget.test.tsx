@@ -1,30 +1,39 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot } from '@/../test/navigation';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { FakeDevice } from '@/Platform/Device/Device.fake';
+import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { ScreenName } from './ScreenName';
 import { reportLink, TimeoutErrorWidget } from './TimeoutErrorWidget';
 
-function setup(closeDialog?: () => void) {
+function setup(needToPop = false) {
   const calls: string[] = [];
   const openUrl = vi.fn((url: string) => {
-    calls.push(`open ${url.slice(0, 'mailto:support@vestaro.ru'.length)}`);
-    return Promise.resolve();
+    calls.push(`open with ${rootNavigator.routes.length} routes`);
+    return Promise.resolve(url);
   });
   const view = (
     <TimeoutErrorWidget
       report={{ userPhone: () => '+79160000000', openUrl, device: new FakeDevice() }}
       failure={new TimeoutException('/api/1/mobile/promo')}
-      retry={() => calls.push('retry')}
+      retry={() => calls.push(`retry with ${rootNavigator.routes.length} routes`)}
       screenName={ScreenName.promosScreen}
-      closeDialog={closeDialog && (() => calls.push('close'))}
+      needToPop={needToPop}
     />
   );
   return { calls, openUrl, view };
 }
 
+const reportButton = () => screen.queryByRole('button', { name: 'Сообщить об ошибке' });
+
 describe('timeout view', () => {
+  beforeAll(() =>
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') })),
+  );
+  afterAll(() => vi.unstubAllGlobals());
   beforeEach(() => {
     reportLink.isReportLinkShown = false;
   });
@@ -33,39 +42,44 @@ describe('timeout view', () => {
     const first = render(setup().view);
     expect(
       screen.getByText('Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз.'),
-    ).toBeVisible();
+    ).toHaveStyle({
+      fontSize: '14px',
+      fontWeight: '400',
+    });
     expect(screen.getByRole('button', { name: 'Повторить' })).toHaveStyle({
       color: '#FC2F28',
       textDecoration: 'underline',
     });
-    expect(screen.queryByRole('button', { name: 'Сообщить об ошибке' })).toBeNull();
+    expect(reportButton()).toBeNull();
     first.rerender(setup().view);
-    expect(screen.queryByRole('button', { name: 'Сообщить об ошибке' })).toBeNull();
+    expect(reportButton()).toBeNull();
     first.unmount();
 
     render(setup().view);
-    expect(screen.getByRole('button', { name: 'Сообщить об ошибке' })).toBeVisible();
+    expect(reportButton()).toBeVisible();
   });
 
-  it('in a dialog closes it before retrying or reporting', async () => {
+  it.each([
+    ['retry', 'Повторить', 'retry with 1 routes'],
+    ['report', 'Сообщить об ошибке', 'open with 1 routes'],
+  ])('in a dialog closes its own route before the %s link acts', async (_case, link, call) => {
     reportLink.isReportLinkShown = true;
-    const { calls, view } = setup(() => undefined);
-    render(view);
-    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Сообщить об ошибке' }));
-    await vi.waitFor(() =>
-      expect(calls).toEqual(['close', 'retry', 'close', 'open mailto:support@vestaro.ru']),
-    );
+    mountRoot();
+    const { calls, view } = setup(true);
+    act(() => void rootNavigator.push(new DialogRoute(view)));
+    expect(rootNavigator.routes).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: link }));
+    await vi.waitFor(() => expect(calls).toEqual([call]));
   });
 
   it('inline runs its links at once, with nothing to close', async () => {
     reportLink.isReportLinkShown = true;
     const { calls, openUrl, view } = setup();
-    render(view);
+    mountRoot(view);
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     await userEvent.click(screen.getByRole('button', { name: 'Сообщить об ошибке' }));
     await vi.waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
-    expect(calls).toEqual(['retry', 'open mailto:support@vestaro.ru']);
+    expect(calls).toEqual(['retry with 1 routes', 'open with 1 routes']);
     expect(decodeURIComponent(openUrl.mock.calls[0]![0])).toContain('Сервер не отвечает: акции');
   });
 });

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type CSSProperties } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { TimeoutException } from '@/Model/Entities/Exceptions';
+import { RouteContext } from '@/Platform/Navigation/NavigatorContext';
+import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { reportError, type ErrorReportContext } from './ErrorReport';
 import type { ScreenName } from './ScreenName';
 
@@ -17,19 +19,15 @@ export interface TimeoutErrorWidgetProps {
   failure: TimeoutException;
   retry: () => void;
   screenName: ScreenName;
-  /** Closes the dialog that holds the view, before a link acts; absent inline. */
-  closeDialog?: () => void;
+  /** In a dialog: a link first closes the dialog's own route. Inline there is nothing to close. */
+  needToPop?: boolean;
 }
 
-const linkStyle = {
+const linkStyle: CSSProperties = {
+  ...plainButton,
   ...AppFont.styleWithColor(TG.t3, AppColors.accentRed, 'underline'),
   display: 'block',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  textAlign: 'left',
-  cursor: 'pointer',
-} as const;
+};
 
 /** The timeout message with its retry link and, from the second showing on, its report link. */
 export function TimeoutErrorWidget({
@@ -37,19 +35,23 @@ export function TimeoutErrorWidget({
   failure,
   retry,
   screenName,
-  closeDialog,
+  needToPop = false,
 }: TimeoutErrorWidgetProps) {
+  const route = useContext(RouteContext);
+  const closeDialog = () => {
+    if (needToPop) route?.close();
+  };
   const [withReportLink] = useState(() => reportLink.isReportLinkShown);
   useEffect(() => {
     reportLink.isReportLinkShown = true;
   }, []);
 
   const onRetry = () => {
-    closeDialog?.();
+    closeDialog();
     retry();
   };
   const onReport = () => {
-    closeDialog?.();
+    closeDialog();
     void reportError(failure, screenName, report);
   };
 

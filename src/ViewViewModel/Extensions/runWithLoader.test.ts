@@ -35,8 +35,10 @@ function recordingPresenter() {
 
 /** An action that fails with one of the application's failures (which are no `Error`s). */
 function failingWith(failure: unknown): () => Promise<never> {
-  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
-  return () => Promise.reject(failure);
+  return async () => {
+    await Promise.resolve();
+    throw failure;
+  };
 }
 
 const report = { context: {} as ErrorReportContext, screenName: ScreenName.mainScreen };

@@ -1,5 +1,12 @@
 import { GeneralException, NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
+import {
+  showErrorAlert,
+  showGeneralErrorAlert,
+  showNoConnectionErrorAlert,
+  showTimeoutErrorAlert,
+} from './ErrorAlertWidget';
 import type { ErrorReportContext } from './ErrorReport';
+import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
 import type { ScreenName } from './ScreenName';
 
 /** An open loader; closing it removes exactly its own route. */
@@ -20,6 +27,15 @@ export interface FailurePresenter {
   ): void;
   showErrorAlert(failure: unknown): void;
 }
+
+/** The loader and the dialogs of the application, on the root navigator. */
+export const rootFailurePresenter: FailurePresenter = {
+  showLoadingIndicator,
+  showNoConnectionErrorAlert,
+  showGeneralErrorAlert: (failure) => showGeneralErrorAlert(failure),
+  showTimeoutErrorAlert,
+  showErrorAlert,
+};
 
 /** What a timeout of the action names in its report. */
 export interface TimeoutReport {
@@ -49,8 +65,8 @@ export type LoaderOutcome<T> = { ok: true; value: T } | { ok: false; failure: un
  */
 export async function runWithLoader<T>(
   action: () => Promise<T>,
-  options: LoaderActionOptions<T>,
-  presenter: FailurePresenter,
+  options: LoaderActionOptions<T> = {},
+  presenter: FailurePresenter = rootFailurePresenter,
 ): Promise<LoaderOutcome<T>> {
   const loader = presenter.showLoadingIndicator();
   let value: T;

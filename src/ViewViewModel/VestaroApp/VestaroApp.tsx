@@ -16,6 +16,7 @@ import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { platformPushMessaging, type PushMessaging } from '@/Platform/Push/Push';
 import { CriticalUpdateScreen } from '@/ViewViewModel/CustomWidgets/CriticalUpdateScreen';
+import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';
 import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
 import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
@@ -152,7 +153,7 @@ class _VestaroState {
   async profileDeleted(): Promise<void> {
     await this.logout(false);
     rootNavigator
-      .push(new PageRoute(<DeletedProfileScreen />, { transition: 'slideUp' }))
+      .push(new PageRoute(<DeletedProfileScreen />, { transition: slideUpTransitionBuilder }))
       .catch(reported('The farewell screen'));
   }
 

@@ -9,6 +9,7 @@ import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
 import { TabNavigator } from '@/Platform/Navigation/TabNavigator';
 import { TabNavigators } from '@/Platform/Navigation/TabNavigators';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
+import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
 import { TintedImage } from '@/ViewViewModel/CustomWidgets/TintedImage';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { HomeScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeScreen';
@@ -19,7 +20,6 @@ import { MenuScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/Me
 import { MenuVM } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuVM';
 import { PromosScreen } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen';
 import { PromosVM } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosVM';
-import { ExitQuestion } from './ExitQuestion';
 import type { TabScaffoldVM } from './TabScaffoldVM';
 import { TabType } from './TabType';
 import { VestaroTabItem } from './VestaroTabItem';
@@ -120,8 +120,8 @@ class _TabScaffoldState {
   showAlert(): void {
     this.isAlertShown = true;
     const dialog: DialogRoute = new DialogRoute(
-      <ExitQuestion
-        onClose={() => dialog.close()}
+      <AlertWidget
+        text={tr('exitAppQuestion')}
         onYes={() => {
           dialog.close();
           platformBackButton().exitApp();
