@@ -35,8 +35,9 @@ describe('inline failure text', () => {
     [
       'transport',
       new TransportException('/p', new TypeError('x')),
-      'Что-то пошло не так. Попробуйте ещё раз чуть позже.',
+      'Не удалось связаться с сервером. Попробуйте ещё раз чуть позже.',
     ],
+    ['programming', new TypeError('x is undefined'), 'Что-то пошло не так. Попробуйте ещё раз чуть позже.'],
   ])('shows a %s failure in black', (_case, failure, text) => {
     render(getTextForError(failure));
     expect(screen.getByText(text)).toHaveStyle({ color: '#000000', fontSize: '14px' });

@@ -11,6 +11,7 @@ import {
   TimeoutException,
   WrongPincodeException,
 } from '@/Model/Entities/Exceptions';
+import { TransportException } from '@/Model/Entities/TransportException';
 
 /** The colour in which a general failure's message is shown, by its kind. */
 export const errorTypeColors: Readonly<Record<ErrorType, number>> = {
@@ -21,11 +22,17 @@ export const errorTypeColors: Readonly<Record<ErrorType, number>> = {
 
 /**
  * The text that tells the user about a failure. The failures with a text form of their own give
- * it; a failure that carries its message gives that; anything else (an internal message, a
- * programming error) gives the general text rather than words meant for developers.
+ * it; those that carry a message for the user (general, no connection, transport) give that;
+ * anything else (an internal message, a programming error) gives the general text rather than
+ * words meant for developers.
  */
 export function failureText(failure: unknown): string {
-  if (failure instanceof GeneralException || failure instanceof NoConnectionException) return failure.message;
+  if (
+    failure instanceof GeneralException ||
+    failure instanceof NoConnectionException ||
+    failure instanceof TransportException
+  )
+    return failure.message;
   if (
     failure instanceof TimeoutException ||
     failure instanceof WrongPincodeException ||

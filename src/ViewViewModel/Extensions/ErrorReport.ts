@@ -2,12 +2,16 @@ import { Settings } from '@/Environments/Settings';
 import { tr } from '@/Globals/Localization';
 import type { TimeoutException } from '@/Model/Entities/Exceptions';
 import { formatLocalIso } from '@/Model/Entities/Json/IsoDate';
+import { urlWithoutQuery } from '@/Model/Extensions/StringExtension';
 import { platformDevice, type Device } from '@/Platform/Device/Device';
 import { getScreenName, type ScreenName } from './ScreenName';
 
 /** What a timeout report needs from the screen that failed. */
 export interface ErrorReportContext {
-  /** The signed-in user's phone; it may be unset (or fail to read) before sign-in. */
+  /**
+   * The signed-in user's phone, undefined while no user has been set (the sign-in service's
+   * `userStream.valueOrUndefined?.phone`); a read that fails counts as none.
+   */
   userPhone(): string | undefined;
   /** Hands a link to the outside-application launcher. */
   openUrl(url: string): Promise<unknown>;
@@ -36,7 +40,7 @@ export function encodeQueryParameters(params: Readonly<Record<string, string>>):
  * token that travels in the query never reaches a mail.
  */
 export function requestPath(address: string): string {
-  return address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/s, '');
+  return urlWithoutQuery(address).replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
 }
 
 /** The signed-in user's phone, or "" while there is none. */
