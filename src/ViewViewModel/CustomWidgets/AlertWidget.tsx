@@ -2,6 +2,7 @@ import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { DialogPanel } from '@/ViewViewModel/Extensions/DialogPanel';
+import { assetUrl } from './assetUrl';
 import { MainButton } from './MainButton/MainButton';
 import { clampLines, plainButton } from './widgetStyles';
 
@@ -34,7 +35,7 @@ export function AlertWidget({ onYes, onNo, text }: AlertWidgetProps) {
             justifyContent: 'center',
           }}
         >
-          <img src={`${import.meta.env.BASE_URL}icons/cross.png`} alt="" width={10} height={10} />
+          <img src={assetUrl('icons/cross.png')} alt="" width={10} height={10} />
         </button>
       </div>
       <p
