@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Map as LeafletMap } from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Placemark } from './Map';
 import { LeafletMapView } from './Map.web';
@@ -7,8 +8,17 @@ import { LeafletMapView } from './Map.web';
 const options = { tileUrl: 'http://127.0.0.1:9/{z}/{x}/{y}.png', attribution: '© Test' };
 const views: LeafletMapView[] = [];
 
-function makeView(): { view: LeafletMapView; container: HTMLElement } {
+function makeView(size?: { width: number; height: number }): {
+  view: LeafletMapView;
+  container: HTMLElement;
+} {
   const container = document.createElement('div');
+  // jsdom lays nothing out; a map with a size on screen is one that plans flights.
+  if (size)
+    Object.defineProperties(container, {
+      clientWidth: { value: size.width },
+      clientHeight: { value: size.height },
+    });
   document.body.append(container);
   const view = new LeafletMapView(container, options);
   views.push(view);
@@ -20,6 +30,7 @@ function placemark(id: string, icon = 'icons/unselectedPlacemark.png', onTap?: (
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const view of views.splice(0)) view.destroy();
   document.body.innerHTML = '';
 });
@@ -40,6 +51,23 @@ describe('Leaflet map view', () => {
       azimuth: 0,
       tilt: 0,
     });
+  });
+
+  it.each([
+    [20, 19],
+    [-2, 0],
+    [8.5, 8.5],
+  ])('flies to zoom %d as %d, within the levels that have tiles', async (asked, flown) => {
+    const { view } = makeView({ width: 390, height: 600 });
+    const controller = await view.ready;
+    const flyTo = vi.spyOn(LeafletMap.prototype, 'flyTo').mockImplementation(function (this: LeafletMap) {
+      return this;
+    });
+    controller.moveCamera(
+      { target: { latitude: 59.9386, longitude: 30.3141 }, zoom: asked, azimuth: 0, tilt: 0 },
+      { duration: 0.5 },
+    );
+    expect(flyTo).toHaveBeenCalledWith([59.9386, 30.3141], flown, { animate: true, duration: 0.5 });
   });
 
   it('draws placemarks from their asset pictures, centred on the point by default', async () => {

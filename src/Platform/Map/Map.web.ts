@@ -88,12 +88,15 @@ export class LeafletMapView implements MapView, MapController {
   moveCamera(position: CameraPosition, animation?: MapAnimation): void {
     if (this.destroyed) return;
     const target: [number, number] = [position.target.latitude, position.target.longitude];
+    // A flight does not keep to the zoom range by itself: beyond it no tile exists and the map
+    // turns blank, and every further press of a zoom button would take it further away.
+    const zoom = Math.min(this.map.getMaxZoom(), Math.max(this.map.getMinZoom(), position.zoom));
     const size = this.map.getSize();
     // A map without a size yet (still hidden) cannot plan a flight; it jumps instead.
     if (animation && animation.duration > 0 && size.x > 0 && size.y > 0) {
-      this.map.flyTo(target, position.zoom, { animate: true, duration: animation.duration });
+      this.map.flyTo(target, zoom, { animate: true, duration: animation.duration });
     } else {
-      this.map.setView(target, position.zoom, { animate: false });
+      this.map.setView(target, zoom, { animate: false });
     }
   }
 
