@@ -65,7 +65,8 @@ describe('the browser SMS autofill', () => {
     new WebSmsAutofill().listen(onCode);
     requests[0]?.resolve(null);
     await settle();
-    expect(onCode).toHaveBeenCalledWith(undefined);
+    // Nothing read: the code field, which a delivered absence would clear, keeps what was typed.
+    expect(onCode).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledTimes(1);
 
     new WebSmsAutofill().listen(onCode);

@@ -31,10 +31,12 @@ export class WebSmsAutofill implements SmsAutofill {
         .get(options)
         .then((credential) => {
           if (abort.signal.aborted) return;
+          // A request that ends without a credential read no message: nothing is handed over, so
+          // that the digits the user is typing stay. It would end so again, so it is not repeated.
           const code = isOtpCredential(credential) ? credential.code : undefined;
+          if (code === undefined) return;
           onCode(code);
-          // Only a message read asks for the next one: a request that ended empty would end so again.
-          if (code !== undefined) request();
+          request();
         })
         .catch((error: unknown) => {
           // Stopping aborts the request; any other failure (the user refused, no message came)

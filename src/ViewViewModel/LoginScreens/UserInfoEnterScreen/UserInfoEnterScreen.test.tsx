@@ -75,6 +75,23 @@ describe('the name screen', () => {
     expect(auth.changeUserInfo.mock.calls).toEqual([['Иван', 'Петров', { email: 'ivan@example.ru' }]]);
   });
 
+  it('keeps what was typed when a screen opened above it closes again', async () => {
+    const { auth, user } = openNameScreen(InfoScreenType.enterName, { firstName: 'Иван' });
+    await user.type(field('Фамилия'), 'Петров');
+    act(() => {
+      void rootNavigator.push(new PageRoute(<p>Уведомления</p>));
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Фамилия')).not.toBeInTheDocument());
+    act(() => {
+      rootNavigator.pop();
+    });
+
+    expect(await screen.findByLabelText('Фамилия')).toHaveValue('Петров');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await user.click(saveButton());
+    expect(auth.changeUserInfo.mock.calls).toEqual([['Иван', 'Петров', { email: undefined }]]);
+  });
+
   it('cannot be left by the back button or a pop', async () => {
     const { backButton } = openNameScreen(InfoScreenType.enterName);
     await act(() => backButton.press());

@@ -31,10 +31,12 @@ const alwaysVisible = new ReplayStream(true);
 
 /** The last step of sign-in: the names and, when asked, the e-mail. Only a save leaves it. */
 export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
+  // From the view model, which starts with the profile's values: the page is built anew when it
+  // is uncovered (a notification opened above it), and what was typed must come back with it.
   const [state, setState] = useState<_UserInfoEnterScreenState>(() => ({
-    firstName: vm.user.firstName,
-    lastName: vm.user.lastName,
-    email: vm.user.email,
+    firstName: vm.firstName,
+    lastName: vm.lastName,
+    email: vm.email,
   }));
   // Read only when saving: a change of validity needs no new drawing of the form.
   const isValid = useRef(false);
