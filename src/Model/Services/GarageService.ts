@@ -10,6 +10,7 @@ import type { EventService } from '@/Model/Services/EventService';
 import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { StorageService } from '@/Model/Services/StorageService';
+import { warnDropped } from '@/Model/Services/warnDropped';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { describeError, stackOf, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
@@ -387,7 +388,7 @@ export class GarageManager extends GarageService {
         }
         // The expired link stays as it was. Ask again soon, unless a reload started meanwhile
         // has already scheduled its own refresh.
-        console.warn('Repair video refresh failed:', describeError(error));
+        warnDropped('Repair video refresh')(error);
         if (this.repairVideoTimer === undefined) this.scheduleRepairVideoRefresh(repairVideoRetryMs);
       });
     }, delay);
