@@ -252,14 +252,13 @@ export class GarageManager extends GarageService {
     return this.carSpecs;
   }
 
-  private async _getCarsListFromServer(selectedCarID: number | undefined, load: number): Promise<Car[]> {
+  private async _getCarsListFromServer(selectedCarID: number | undefined, load: number): Promise<void> {
     const list = await this.network.getCarsList();
-    if (!this.carsLoads.take(load)) return list;
+    if (!this.carsLoads.take(load)) return;
     this.recordsCache = new Map();
     this.storage.saveCarsList(list);
     this.carsListStream.add(list);
     this._handleSelectedCar(list, selectedCarID);
-    return list;
   }
 
   /** Keeps the remembered car when the list still has it, else takes the first (none for no cars). */
