@@ -71,7 +71,7 @@ export interface RegistryPlatform {
 }
 
 /** The platform of this process; start-up has made its clients by the time a registry is built. */
-export function processPlatform(): RegistryPlatform {
+function processPlatform(): RegistryPlatform {
   const app = platformApp();
   return {
     crashReporter: app.crashReporter,

@@ -12,8 +12,9 @@ import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
 import type { StorageService } from '@/Model/Services/StorageService';
+import { warnDropped } from '@/Model/Services/warnDropped';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
 
 /** The optional parts of a name change. */
@@ -64,10 +65,6 @@ const dayMilliseconds = 86_400_000;
 /** A saved device token this many whole days old or younger stays registered. */
 const deviceTokenMaxAgeDays = 29;
 
-function dropped(step: string): (error: unknown) => void {
-  return (error) => console.warn(`${step} failed:`, describeError(error));
-}
-
 export class AuthManager extends AuthService {
   private sessionToken: SessionToken | undefined;
   private _user: User | undefined;
@@ -90,8 +87,8 @@ export class AuthManager extends AuthService {
     private readonly platformName: string,
   ) {
     super();
-    this._getUser().catch(dropped('User load'));
-    this._handleSavedDeviceID().catch(dropped('Device token maintenance'));
+    this._getUser().catch(warnDropped('User load'));
+    this._handleSavedDeviceID().catch(warnDropped('Device token maintenance'));
   }
 
   /** The sign-in service of a registry; it starts loading the user and maintaining the device token. */
@@ -132,7 +129,7 @@ export class AuthManager extends AuthService {
       return this.storageManager.getUser() !== undefined;
     } catch (error) {
       // A missing value is the signed-out state itself; anything else is worth a warning.
-      if (!isAppFailure(error)) dropped('Sign-in check')(error);
+      if (!isAppFailure(error)) warnDropped('Sign-in check')(error);
       return false;
     }
   }
@@ -157,7 +154,7 @@ export class AuthManager extends AuthService {
     const sessionToken = this.sessionToken;
     if (sessionToken === undefined) throw await reportAppFailure(this.crashReporter, 'No auth id');
     const user = await this.networkManager.checkPincode(code, this.policyAccepted, sessionToken);
-    this.eventManager.logAuthenticated().catch(dropped('The "authenticated" event'));
+    this.eventManager.logAuthenticated().catch(warnDropped('The "authenticated" event'));
     await this._handleUser(user, true);
     await this._updateDeviceID();
   }
@@ -208,7 +205,7 @@ export class AuthManager extends AuthService {
       await this._getUserFromServer();
     } catch (error) {
       // Without a connection the stored user stays published.
-      dropped('Loading the user at start')(error);
+      warnDropped('Loading the user at start')(error);
     }
   }
 
@@ -227,7 +224,7 @@ export class AuthManager extends AuthService {
       this.storageManager.saveUser(user);
       await this.secureStorage.saveUserID(user.id);
     }
-    this.crashReporter.setUserIdentifier(String(user.id)).catch(dropped('Crash reporter user'));
+    this.crashReporter.setUserIdentifier(String(user.id)).catch(warnDropped('Crash reporter user'));
     this._user = user;
     this.userStream.add(user);
     this.infoManager.loadInitialData();
@@ -251,7 +248,7 @@ export class AuthManager extends AuthService {
         await this._updateDeviceID();
       }
     } catch (error) {
-      dropped('Device token maintenance')(error);
+      warnDropped('Device token maintenance')(error);
       await reportAppFailure(this.crashReporter, 'Error updating DeviceID');
     }
   }
@@ -264,7 +261,7 @@ export class AuthManager extends AuthService {
       // Saved only once the backend has it, so that a failed registration is tried at the next start.
       await this._saveDeviceIDLocally(token);
     } catch (error) {
-      dropped('Device registration')(error);
+      warnDropped('Device registration')(error);
     }
   }
 
@@ -283,10 +280,10 @@ export class AuthManager extends AuthService {
    */
   private async _deleteDeviceID(token: string, awaitDeletion = false): Promise<void> {
     const userID = await this.secureStorage.userID();
-    this.networkManager.deleteDeviceID(token, userID).catch(dropped('Device withdrawal'));
+    this.networkManager.deleteDeviceID(token, userID).catch(warnDropped('Device withdrawal'));
     const deletion = this.pushNotificationsManager.deleteDeviceID();
     if (awaitDeletion) await deletion;
-    else deletion.catch(dropped('Push token deletion'));
+    else deletion.catch(warnDropped('Push token deletion'));
   }
 
   private async _withdrawDevice(): Promise<void> {
@@ -296,7 +293,7 @@ export class AuthManager extends AuthService {
     } catch (error) {
       // An unreadable token counts as none: the sign-out goes on.
       this.crashReporter.log('The saved deviceID could not be read at sign-out.');
-      dropped('Reading the device token')(error);
+      warnDropped('Reading the device token')(error);
     }
     if (saved !== undefined) await this._deleteDeviceID(saved.token);
   }

@@ -10,6 +10,7 @@ import type { EventService } from '@/Model/Services/EventService';
 import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { StorageService } from '@/Model/Services/StorageService';
+import { warnDropped } from '@/Model/Services/warnDropped';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { describeError, stackOf, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
@@ -251,14 +252,13 @@ export class GarageManager extends GarageService {
     return this.carSpecs;
   }
 
-  private async _getCarsListFromServer(selectedCarID: number | undefined, load: number): Promise<Car[]> {
+  private async _getCarsListFromServer(selectedCarID: number | undefined, load: number): Promise<void> {
     const list = await this.network.getCarsList();
-    if (!this.carsLoads.take(load)) return list;
+    if (!this.carsLoads.take(load)) return;
     this.recordsCache = new Map();
     this.storage.saveCarsList(list);
     this.carsListStream.add(list);
     this._handleSelectedCar(list, selectedCarID);
-    return list;
   }
 
   /** Keeps the remembered car when the list still has it, else takes the first (none for no cars). */
@@ -387,7 +387,7 @@ export class GarageManager extends GarageService {
         }
         // The expired link stays as it was. Ask again soon, unless a reload started meanwhile
         // has already scheduled its own refresh.
-        console.warn('Repair video refresh failed:', describeError(error));
+        warnDropped('Repair video refresh')(error);
         if (this.repairVideoTimer === undefined) this.scheduleRepairVideoRefresh(repairVideoRetryMs);
       });
     }, delay);

@@ -13,7 +13,7 @@ export abstract class LauncherService {
 }
 
 /** The number as the dialer gets it: digits only, "+" before a leading 7 (a Russian number). */
-export function dialledNumber(phone: string): string {
+function dialledNumber(phone: string): string {
   const digits = phone.replace(/\D/g, '');
   return digits.startsWith('7') ? `+${digits}` : digits;
 }

@@ -38,7 +38,8 @@ import { tr } from '@/Globals/Localization';
 import { AppEvent, type AppStateService } from '@/Model/Services/AppStateService';
 import type { LoggerService } from '@/Model/Services/LoggerService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
-import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { warnDropped } from '@/Model/Services/warnDropped';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
@@ -146,10 +147,6 @@ function isAnswerFailure(error: unknown): boolean {
   );
 }
 
-function dropped(step: string): (error: unknown) => void {
-  return (error) => console.warn(`${step} failed:`, describeError(error));
-}
-
 export class NetworkManager extends NetworkService {
   private readonly host: string;
   private readonly scheme: string;
@@ -177,7 +174,7 @@ export class NetworkManager extends NetworkService {
       this.keptToken = undefined;
       this.tokenSaves += 1;
     });
-    this._logUserIPAdress().catch(dropped('Public IP report'));
+    this._logUserIPAdress().catch(warnDropped('Public IP report'));
   }
 
   /** The API client of a registry; it starts the public-IP report without waiting for it. */
@@ -325,7 +322,7 @@ export class NetworkManager extends NetworkService {
   }
 
   async deleteDeviceID(deviceToken: string, userID: number): Promise<void> {
-    const onFailure = dropped('Device withdrawal');
+    const onFailure = warnDropped('Device withdrawal');
     try {
       const body = this._formBody({ user_id: userID, device_id: deviceToken });
       const url = this.uri('push/delete_device', await this._formHeaders());

@@ -5,9 +5,9 @@ import type { JsonReader } from '@/Model/Services/Network/JsonDecoder';
 import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
+import { warnDropped } from '@/Model/Services/warnDropped';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { platformBadge, type Badge } from '@/Platform/Badge/Badge';
-import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 
 /** Which notification screens are open: none, the list, or a detail screen. */
 export enum NotificationsScreenState {
@@ -117,6 +117,6 @@ export class NotificationsManager extends NotificationsService {
         if (!isNewest() || (await this.pushNotificationsManager.needToRequestPermission())) return;
         if (isNewest()) await this.badge.setCount(count);
       })
-      .catch((error: unknown) => console.warn('Badge update failed:', describeError(error)));
+      .catch(warnDropped('Badge update'));
   }
 }

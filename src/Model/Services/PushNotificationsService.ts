@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { GeneralException } from '@/Model/Entities/Exceptions';
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
+import { warnDropped } from '@/Model/Services/warnDropped';
 import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
 import type {
@@ -67,9 +68,7 @@ export class PushNotificationsManager extends PushNotificationsService {
 
   /** Asks for the token early, so that the first registration finds it ready. */
   private _checkDeviceID(): void {
-    this.getDeviceID().catch((error: unknown) => {
-      console.warn('Early push token request failed:', describeError(error));
-    });
+    this.getDeviceID().catch(warnDropped('Early push token request'));
   }
 
   async getDeviceID(): Promise<string> {

@@ -123,10 +123,7 @@ export class StorageManager extends StorageService {
 
   deleteRecordsFor(car: Car): void {
     const records = this.store.box(ServiceRecord);
-    const ids = records
-      .getAll()
-      .filter((record) => record.carID === car.id)
-      .map((record) => record.id);
+    const ids = ownedItems(records, recordOwner, car.id).map(recordOwner.storeId);
     const recordIds = new Set(ids);
     removeWhere(this.store.box(RecordNote), (note) => recordIds.has(note.recordID));
     removeWhere(this.store.box(PerformedServiceWork), (work) => recordIds.has(work.recordID));
@@ -166,7 +163,7 @@ export class StorageManager extends StorageService {
   }
 
   private ownedBy<T extends OrderedObject>(box: Box<T>, owner: Owner<NoInfer<T>>, ownerId: number): T[] {
-    return this._sortListByOriginalOrder(box.getAll().filter((item) => owner.get(item) === ownerId));
+    return this._sortListByOriginalOrder(ownedItems(box, owner, ownerId));
   }
 
   /**
@@ -180,10 +177,7 @@ export class StorageManager extends StorageService {
     ownerId: number,
     list: readonly T[],
   ): void {
-    const stale = box
-      .getAll()
-      .filter((item) => owner.get(item) === ownerId)
-      .map(owner.storeId);
+    const stale = ownedItems(box, owner, ownerId).map(owner.storeId);
     for (const item of list) owner.set(item, ownerId);
     box.replace(stale, this._addIndexesTo(list));
   }
@@ -207,6 +201,11 @@ const itemOwner: Owner<RecordNote | PerformedServiceWork> = {
   set: (item, recordID) => (item.recordID = recordID),
   storeId: (item) => item.storeID,
 };
+
+/** The owner's stored items, in the store's order. */
+function ownedItems<T>(box: Box<T>, owner: Owner<NoInfer<T>>, ownerId: number): T[] {
+  return box.getAll().filter((item) => owner.get(item) === ownerId);
+}
 
 function removeWhere<T extends RecordNote | PerformedServiceWork>(
   box: Box<T>,
