@@ -33,6 +33,13 @@ function matches(target: RouteTarget, route: Route): boolean {
   return typeof target === 'string' ? route.name === target : target(route);
 }
 
+/** The routes above the topmost one that matches the target, leaving at least `floor` routes below. */
+function routesAbove(routes: readonly Route[], target: RouteTarget, floor: number): Route[] {
+  let keep = routes.length;
+  while (keep > floor && !matches(target, routes[keep - 1] as Route)) keep--;
+  return routes.slice(keep);
+}
+
 /**
  * An in-memory stack of routes. Every operation is a no-op while the navigator is not mounted, and
  * the stack never loses its last route. `NavigatorView` draws it.
@@ -104,10 +111,7 @@ export class StackNavigator {
   /** Pops until the top route matches the target; stops at the first route. */
   popUntil(target: RouteTarget): void {
     if (!this.mounted) return;
-    const routes = this.routes;
-    let keep = routes.length;
-    while (keep > 1 && !matches(target, routes[keep - 1] as Route)) keep--;
-    this.removeAbove(routes.slice(keep));
+    this.removeAbove(routesAbove(this.routes, target, 1));
   }
 
   /**
@@ -116,10 +120,7 @@ export class StackNavigator {
    */
   pushAndRemoveUntil<T>(route: Route<T>, target: RouteTarget): Promise<T | undefined> {
     if (!this.mounted) return Promise.resolve(undefined);
-    const below = this.routes;
-    let keep = below.length;
-    while (keep > 0 && !matches(target, below[keep - 1] as Route)) keep--;
-    const removed = below.slice(keep);
+    const removed = routesAbove(this.routes, target, 0);
     const covered = coveredEntries(this.entries);
     const visible = new Set(this.entries.filter((_, index) => !covered[index]).map((entry) => entry.route));
     this.enter(route);
