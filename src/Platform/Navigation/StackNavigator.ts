@@ -17,6 +17,11 @@ export interface StackEntry {
   readonly replacedBy?: Route;
 }
 
+/** Whether the entry's route is in the stack, arrived or arriving, rather than only on screen. */
+export function isInStack(entry: StackEntry): boolean {
+  return entry.phase === 'entering' || entry.phase === 'shown';
+}
+
 /** For each entry, whether an opaque route that has arrived lies above it. */
 export function coveredEntries(entries: readonly StackEntry[]): boolean[] {
   const covered: boolean[] = [];
@@ -74,7 +79,7 @@ export class StackNavigator {
 
   /** The routes of the stack, first at the bottom: a read-only snapshot. */
   get routes(): readonly Route[] {
-    return this.entries.filter((entry) => this.inStack(entry)).map((entry) => entry.route);
+    return this.entries.filter(isInStack).map((entry) => entry.route);
   }
 
   get topRoute(): Route | undefined {
@@ -195,10 +200,6 @@ export class StackNavigator {
   getEntries = (): readonly StackEntry[] => this.entries;
 
   // --- Internals ---
-
-  private inStack(entry: StackEntry): boolean {
-    return entry.phase === 'entering' || entry.phase === 'shown';
-  }
 
   private enter(route: Route): void {
     route.markPushed(this);
