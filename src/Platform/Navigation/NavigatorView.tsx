@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import './Navigation.css';
 import { RouteLayer } from './RouteLayer';
-import { coveredEntries, type StackEntry, type StackNavigator } from './StackNavigator';
+import { coveredEntries, isInStack, type StackEntry, type StackNavigator } from './StackNavigator';
 
 interface Layer {
   entry: StackEntry;
@@ -14,7 +14,7 @@ interface Layer {
  * mounted at all when it does not keep its state.
  */
 function layers(entries: readonly StackEntry[]): Layer[] {
-  const top = entries.findLastIndex((entry) => entry.phase === 'entering' || entry.phase === 'shown');
+  const top = entries.findLastIndex(isInStack);
   const covered = coveredEntries(entries);
   return entries.flatMap((entry, index) =>
     covered[index] && !entry.route.maintainState

@@ -17,6 +17,11 @@ export interface StackEntry {
   readonly replacedBy?: Route;
 }
 
+/** Whether the entry's route is in the stack, arrived or arriving, rather than only on screen. */
+export function isInStack(entry: StackEntry): boolean {
+  return entry.phase === 'entering' || entry.phase === 'shown';
+}
+
 /** For each entry, whether an opaque route that has arrived lies above it. */
 export function coveredEntries(entries: readonly StackEntry[]): boolean[] {
   const covered: boolean[] = [];
@@ -31,6 +36,13 @@ export function coveredEntries(entries: readonly StackEntry[]): boolean[] {
 
 function matches(target: RouteTarget, route: Route): boolean {
   return typeof target === 'string' ? route.name === target : target(route);
+}
+
+/** The routes above the topmost one that matches the target, leaving at least `floor` routes below. */
+function routesAbove(routes: readonly Route[], target: RouteTarget, floor: number): Route[] {
+  let keep = routes.length;
+  while (keep > floor && !matches(target, routes[keep - 1] as Route)) keep--;
+  return routes.slice(keep);
 }
 
 /**
@@ -67,7 +79,7 @@ export class StackNavigator {
 
   /** The routes of the stack, first at the bottom: a read-only snapshot. */
   get routes(): readonly Route[] {
-    return this.entries.filter((entry) => this.inStack(entry)).map((entry) => entry.route);
+    return this.entries.filter(isInStack).map((entry) => entry.route);
   }
 
   get topRoute(): Route | undefined {
@@ -104,10 +116,7 @@ export class StackNavigator {
   /** Pops until the top route matches the target; stops at the first route. */
   popUntil(target: RouteTarget): void {
     if (!this.mounted) return;
-    const routes = this.routes;
-    let keep = routes.length;
-    while (keep > 1 && !matches(target, routes[keep - 1] as Route)) keep--;
-    this.removeAbove(routes.slice(keep));
+    this.removeAbove(routesAbove(this.routes, target, 1));
   }
 
   /**
@@ -116,10 +125,7 @@ export class StackNavigator {
    */
   pushAndRemoveUntil<T>(route: Route<T>, target: RouteTarget): Promise<T | undefined> {
     if (!this.mounted) return Promise.resolve(undefined);
-    const below = this.routes;
-    let keep = below.length;
-    while (keep > 0 && !matches(target, below[keep - 1] as Route)) keep--;
-    const removed = below.slice(keep);
+    const removed = routesAbove(this.routes, target, 0);
     const covered = coveredEntries(this.entries);
     const visible = new Set(this.entries.filter((_, index) => !covered[index]).map((entry) => entry.route));
     this.enter(route);
@@ -194,10 +200,6 @@ export class StackNavigator {
   getEntries = (): readonly StackEntry[] => this.entries;
 
   // --- Internals ---
-
-  private inStack(entry: StackEntry): boolean {
-    return entry.phase === 'entering' || entry.phase === 'shown';
-  }
 
   private enter(route: Route): void {
     route.markPushed(this);

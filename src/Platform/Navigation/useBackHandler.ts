@@ -22,11 +22,10 @@ export function useBackHandler(handler: BackHandler, priority: BackPriority): vo
 /** The shared pop: unless an earlier handler consumed the press, pops this screen's own navigator. */
 export function usePopOnBack(priority: BackPriority): void {
   const navigator = useNavigator();
-  useBackHandler((consumedEarlier) => {
-    if (consumedEarlier) return false;
-    navigator.pop();
-    return true;
-  }, priority);
+  useBackHandler(
+    actOnBack(() => navigator.pop()),
+    priority,
+  );
 }
 
 /** Swallows every press, whatever came before. */

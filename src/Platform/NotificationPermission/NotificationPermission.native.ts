@@ -1,4 +1,3 @@
-import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import {
   AndroidSettings,
@@ -6,14 +5,11 @@ import {
   NativeSettings,
   type NativeSettingsPlugin,
 } from 'capacitor-native-settings';
-import { NotificationPermissionStatus, type NotificationPermission } from './NotificationPermission';
-
-/** "prompt" states may still be asked; "denied" is final until the settings change it. */
-export function statusOf(state: PermissionState): NotificationPermissionStatus {
-  if (state === 'granted') return NotificationPermissionStatus.granted;
-  if (state === 'denied') return NotificationPermissionStatus.permanentlyDenied;
-  return NotificationPermissionStatus.denied;
-}
+import {
+  statusOf,
+  type NotificationPermission,
+  type NotificationPermissionStatus,
+} from './NotificationPermission';
 
 /** The notification permission of the local-notifications plugin, which push messages share. */
 export class NativeNotificationPermission implements NotificationPermission {

@@ -15,6 +15,16 @@ export enum NotificationPermissionStatus {
   provisional = 'provisional',
 }
 
+/**
+ * A permission state as the browser or the plugin names it: "denied" is final until the system
+ * settings change it; any other state short of "granted" ("default", "prompt") may still be asked.
+ */
+export function statusOf(state: string): NotificationPermissionStatus {
+  if (state === 'granted') return NotificationPermissionStatus.granted;
+  if (state === 'denied') return NotificationPermissionStatus.permanentlyDenied;
+  return NotificationPermissionStatus.denied;
+}
+
 export interface NotificationPermission {
   status(): Promise<NotificationPermissionStatus>;
   /** Asks the user and gives the answer. */

@@ -1,4 +1,8 @@
-import { NotificationPermissionStatus, type NotificationPermission } from './NotificationPermission';
+import {
+  NotificationPermissionStatus,
+  statusOf,
+  type NotificationPermission,
+} from './NotificationPermission';
 
 /**
  * The Notification API's permission: "default" is not yet asked; "denied" can neither be asked
@@ -21,10 +25,4 @@ export class WebNotificationPermission implements NotificationPermission {
 
 function supported(): boolean {
   return typeof Notification !== 'undefined';
-}
-
-function statusOf(permission: string): NotificationPermissionStatus {
-  if (permission === 'granted') return NotificationPermissionStatus.granted;
-  if (permission === 'denied') return NotificationPermissionStatus.permanentlyDenied;
-  return NotificationPermissionStatus.denied;
 }

@@ -28,9 +28,7 @@ export class WebSecureStore implements SecureStore {
 
   async get(key: string): Promise<string | null> {
     const database = await this.open();
-    const sealed = await request<SealedValue | undefined>(
-      database.transaction(valuesStore).objectStore(valuesStore).get(key),
-    );
+    const sealed = await read<SealedValue>(database, valuesStore, key);
     if (sealed === undefined) return null;
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
@@ -101,9 +99,7 @@ export class WebSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const database = await this.open();
-    const saved = await request<CryptoKey | undefined>(
-      database.transaction(keysStore).objectStore(keysStore).get(encryptionKeyId),
-    );
+    const saved = await read<CryptoKey>(database, keysStore, encryptionKeyId);
     if (saved) return saved;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -116,9 +112,7 @@ export class WebSecureStore implements SecureStore {
       await completion(transaction);
       return created;
     } catch {
-      const winner = await request<CryptoKey | undefined>(
-        database.transaction(keysStore).objectStore(keysStore).get(encryptionKeyId),
-      );
+      const winner = await read<CryptoKey>(database, keysStore, encryptionKeyId);
       if (!winner) throw new Error('The secure store has no encryption key');
       return winner;
     }
@@ -129,9 +123,11 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
-function request<T>(pending: IDBRequest): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    pending.onsuccess = () => resolve(pending.result as T);
+/** The value under the key in one of the database's stores, read in a transaction of its own. */
+function read<T>(database: IDBDatabase, storeName: string, key: string): Promise<T | undefined> {
+  const pending = database.transaction(storeName).objectStore(storeName).get(key);
+  return new Promise<T | undefined>((resolve, reject) => {
+    pending.onsuccess = () => resolve(pending.result as T | undefined);
     pending.onerror = () => reject(pending.error ?? new Error('Secure store request failed'));
   });
 }
