@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Settings } from '@/Environments/Settings';
 import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';
@@ -24,9 +24,14 @@ export async function mainCommon(config: FlavorConfig): Promise<void> {
   flavorConfig.value = config;
   await initialSetup();
   const vm = await VestaroVM.create();
+  renderRoot(createElement(Vestaro, { vm, key: crypto.randomUUID() }));
+}
+
+/** Renders `node` as the whole page: the application, or a development stand in its place. */
+export function renderRoot(node: ReactNode): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(createElement(Vestaro, { vm, key: crypto.randomUUID() }));
+  createRoot(container).render(node);
 }
 
 /** The platform set-up that needs no service. */

@@ -4,7 +4,7 @@ import { mainCommon, readEnvironmentAsset } from '@/main';
 /** Production entry point. */
 export async function main(): Promise<void> {
   await readEnvironmentAsset();
-  mainCommon(FlavorConfig.production()).catch((error: unknown) => console.error('Start-up failed', error));
+  await mainCommon(FlavorConfig.production());
 }
 
 main().catch((error: unknown) => console.error('Start-up failed', error));

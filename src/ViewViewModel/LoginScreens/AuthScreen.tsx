@@ -62,8 +62,7 @@ export function AuthScreen({ container, defaultAutofocus }: AuthScreenProps) {
     void runBehindLoader(
       vm.container,
       ScreenName.auth,
-      // The button is enabled again for when the user comes back from the code screen.
-      () => vm.requestCode(vm.enteredPhone).finally(() => vm.isLoadingStream.add(false)),
+      () => vm.requestCode(vm.enteredPhone),
       () => {
         const pincodeVM = new PincodeVM(vm.container);
         pincodeVM.startTimer();

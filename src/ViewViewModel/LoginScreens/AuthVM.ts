@@ -44,10 +44,17 @@ export class AuthVM {
     this._authService.policyAccepted = value;
   }
 
-  /** Asks for the SMS code; its failures reach the caller. */
+  /**
+   * Asks for the SMS code; its failures reach the caller. Loading ends with the request, so that
+   * the button is enabled again for when the user comes back from the code screen.
+   */
   async requestCode(phone: string): Promise<void> {
     this.isLoadingStream.add(true);
-    await this._authService.requestCodeFor(phone);
+    try {
+      await this._authService.requestCodeFor(phone);
+    } finally {
+      this.isLoadingStream.add(false);
+    }
   }
 
   getPolicy(): Promise<PersonalDataPolicy> {

@@ -144,9 +144,8 @@ class _VestaroState {
   async logout(defaultAutofocus = true): Promise<void> {
     await this.vm.logout();
     this.setupAppEventStream();
-    const page = <AuthScreen container={this.vm.container} defaultAutofocus={defaultAutofocus} />;
     rootNavigator
-      .pushAndRemoveUntil(new PageRoute(page), () => false)
+      .pushAndRemoveUntil(new PageRoute(this.authScreen(defaultAutofocus)), () => false)
       .catch(reported('The phone-number screen'));
   }
 

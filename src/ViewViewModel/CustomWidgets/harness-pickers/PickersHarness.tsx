@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { loadTranslations } from '@/Globals/Localization';
+import { renderRoot } from '@/main';
 import { Brand, Car, type CarNameElement } from '@/Model/Entities/Car';
 import { ErrorType, GeneralException } from '@/Model/Entities/Exceptions';
 import { City, Contacts } from '@/Model/Entities/InfoEntities';
@@ -362,8 +362,6 @@ export function PickersHarness() {
 
 export async function showPickersHarness(): Promise<void> {
   await loadTranslations();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
+  renderRoot(<RootNavigator firstPage={<PickersHarness />} />);
   document.body.style.margin = '0';
-  createRoot(container).render(<RootNavigator firstPage={<PickersHarness />} />);
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { loadTranslations } from '@/Globals/Localization';
+import { renderRoot } from '@/main';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { AddInfoButton } from '../AddInfoButton';
 import { CommentScreen } from '../CommentScreen';
@@ -363,8 +363,6 @@ export function ControlsHarness() {
 /** Shows the gallery in place of the application. */
 export async function showControlsHarness(): Promise<void> {
   await loadTranslations();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
+  renderRoot(<ControlsHarness />);
   document.body.style.margin = '0';
-  createRoot(container).render(<ControlsHarness />);
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { loadTranslations } from '@/Globals/Localization';
+import { renderRoot } from '@/main';
 import {
   BaseException,
   CriticalUpdateException,
@@ -185,7 +185,5 @@ function countingBackButton(): HardwareBackButton {
 /** Mounts the stand of the loader and the dialogs. */
 export async function mountDialogsHarness(): Promise<void> {
   await loadTranslations();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  createRoot(container).render(<RootNavigator firstPage={<Home />} backButton={countingBackButton()} />);
+  renderRoot(<RootNavigator firstPage={<Home />} backButton={countingBackButton()} />);
 }

@@ -105,7 +105,8 @@ class _TabScaffoldState {
 
   readonly _openLocations = (): void => this.switchTo(2);
 
-  private switchTo(index: number): void {
+  /** Shows the tab, then handles it as a tap on its bar item. */
+  switchTo(index: number): void {
     this.showTab(index);
     this._onItemTapped(index);
   }
@@ -175,10 +176,7 @@ export function TabScaffold({ vm }: TabScaffoldProps) {
               role="tab"
               aria-selected={index === shownTab}
               data-tab={item.tabType}
-              onClick={() => {
-                setShownTab(index);
-                state._onItemTapped(index);
-              }}
+              onClick={() => state.switchTo(index)}
               style={{
                 ...plainButton,
                 flex: 1,
