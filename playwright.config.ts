@@ -4,6 +4,7 @@ import { chromiumPath } from './scripts/chromiumPath.ts';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
 
 /** Mounts the root navigator over `firstPage`, with a back button the test presses. */

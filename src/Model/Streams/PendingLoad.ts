@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { Unsubscribe } from './ReplayStream';
 
 /** Where a load stands; each snapshot is immutable, and a load takes at most two of them. */
@@ -65,14 +64,4 @@ export class PendingLoad<T> {
     }
     return state;
   }
-}
-
-const noLoad = (): Unsubscribe => () => {};
-
-/**
- * The state of the load a screen shows, for a screen: it renders again when that load settles.
- * Given a newer load, it follows that one only, and the older load's result is ignored.
- */
-export function usePendingLoad<T>(load: PendingLoad<T> | undefined): LoadState<T> | undefined {
-  return useSyncExternalStore(load?.subscribe ?? noLoad, () => load?.state);
 }

@@ -8,7 +8,7 @@ import { LoaderRoute } from './LoaderRoute';
 import { setNavigationFailureReporter } from './NavigationFailures';
 import { PageRoute } from './PageRoute';
 import { RootNavigator } from './RootNavigator';
-import { rootNavigator } from './rootNavigator';
+import { rootNavigator } from './rootNavigatorInstance';
 import { SheetRoute } from './SheetRoute';
 import { StackNavigator } from './StackNavigator';
 import { TabNavigator } from './TabNavigator';

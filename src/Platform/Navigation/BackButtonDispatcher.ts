@@ -2,7 +2,7 @@ import type { HardwareBackButton } from './HardwareBackButton';
 import { ModalRoute } from './ModalRoute';
 import { reportNavigationFailure } from './NavigationFailures';
 import type { Route } from './Route';
-import { rootNavigator } from './rootNavigator';
+import { rootNavigator } from './rootNavigatorInstance';
 import type { StackNavigator } from './StackNavigator';
 
 /**

@@ -3,7 +3,7 @@ import { backButtonDispatcher } from './BackButtonDispatcher';
 import { platformBackButton, type HardwareBackButton } from './HardwareBackButton';
 import { NavigatorView } from './NavigatorView';
 import { PageRoute } from './PageRoute';
-import { rootNavigator } from './rootNavigator';
+import { rootNavigator } from './rootNavigatorInstance';
 
 export interface RootNavigatorProps {
   /** The first route's page; read once, when the navigator mounts. */

@@ -7,7 +7,7 @@ import { LoaderRoute } from './LoaderRoute';
 import { useNavigator, useRoute } from './NavigatorContext';
 import { PageRoute } from './PageRoute';
 import { RootNavigator } from './RootNavigator';
-import { rootNavigator } from './rootNavigator';
+import { rootNavigator } from './rootNavigatorInstance';
 import { SheetRoute } from './SheetRoute';
 import { usePopVeto } from './usePopVeto';
 

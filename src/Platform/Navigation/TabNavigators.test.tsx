@@ -5,7 +5,7 @@ import { FakeBackButton } from './HardwareBackButton.fake';
 import { useNavigator } from './NavigatorContext';
 import { PageRoute } from './PageRoute';
 import { RootNavigator } from './RootNavigator';
-import { rootNavigator } from './rootNavigator';
+import { rootNavigator } from './rootNavigatorInstance';
 import { TabNavigator } from './TabNavigator';
 import { TabNavigators } from './TabNavigators';
 

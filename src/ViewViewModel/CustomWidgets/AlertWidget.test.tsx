@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountRoot } from '@/../test/navigation';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { AlertWidget } from './AlertWidget';
 
 function showQuestion() {

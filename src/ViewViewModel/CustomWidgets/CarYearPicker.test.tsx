@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot, openSheet } from '../../../test/navigation';
 import { CustomYearPicker } from './CustomYearPicker';
 import { CarYearPicker, type CarYearPickerProps } from './CarYearPicker';

@@ -12,7 +12,7 @@ import {
   WrongPincodeException,
 } from '@/Model/Entities/Exceptions';
 import { FakeDevice } from '@/Platform/Device/Device.fake';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import {
   showErrorAlert,
   showGeneralErrorAlert,

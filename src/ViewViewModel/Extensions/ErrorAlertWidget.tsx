@@ -8,7 +8,7 @@ import {
   type TimeoutException,
 } from '@/Model/Entities/Exceptions';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { errorTypeColors, failureText } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { ErrorDialog } from './ErrorDialog';
 import type { ErrorReportContext } from './ErrorReport';

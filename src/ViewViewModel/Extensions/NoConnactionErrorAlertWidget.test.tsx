@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountRoot, openPage, settle } from '@/../test/navigation';
 import { NoConnectionException } from '@/Model/Entities/Exceptions';
 import type { LoaderRoute } from '@/Platform/Navigation/LoaderRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
 import { runWithLoader } from './runWithLoader';

@@ -1,5 +1,5 @@
 import { LoaderRoute } from '@/Platform/Navigation/LoaderRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 
 /** The loader's content: the progress indicator in a 40 square, on no background of its own. */

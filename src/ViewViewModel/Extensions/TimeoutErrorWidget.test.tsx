@@ -5,7 +5,7 @@ import { mountRoot } from '@/../test/navigation';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { FakeDevice } from '@/Platform/Device/Device.fake';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { ScreenName } from './ScreenName';
 import { reportLink, TimeoutErrorWidget } from './TimeoutErrorWidget';
 

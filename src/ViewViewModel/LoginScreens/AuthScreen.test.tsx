@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tr } from '@/Globals/Localization';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot } from '../../../test/navigation';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { AuthScreen } from './AuthScreen';

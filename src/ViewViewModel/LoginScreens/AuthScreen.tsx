@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { tr } from '@/Globals/Localization';
-import { useStream } from '@/Model/Streams/useStream';
+import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { swallowBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';

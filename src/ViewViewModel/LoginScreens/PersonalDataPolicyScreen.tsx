@@ -3,7 +3,7 @@ import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { PersonalDataPolicy } from '@/Model/Entities/InfoEntities';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';

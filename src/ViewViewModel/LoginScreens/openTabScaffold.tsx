@@ -1,6 +1,6 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
 import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
 

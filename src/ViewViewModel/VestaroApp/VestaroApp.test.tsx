@@ -9,7 +9,7 @@ import { PushNotificationsService } from '@/Model/Services/PushNotificationsServ
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { FakePushMessaging } from '@/Platform/Push/Push.fake';
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';
 import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';

@@ -13,7 +13,7 @@ import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 import { platformBackButton, type HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { platformPushMessaging, type PushMessaging } from '@/Platform/Push/Push';
 import { CriticalUpdateScreen } from '@/ViewViewModel/CustomWidgets/CriticalUpdateScreen';
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';

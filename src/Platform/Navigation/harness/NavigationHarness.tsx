@@ -7,7 +7,7 @@ import { WebBackButton } from '../HardwareBackButton.web';
 import { useNavigator, useRoute } from '../NavigatorContext';
 import { PageRoute } from '../PageRoute';
 import { RootNavigator } from '../RootNavigator';
-import { rootNavigator } from '../rootNavigator';
+import { rootNavigator } from '../rootNavigatorInstance';
 import { TabNavigator } from '../TabNavigator';
 import { TabNavigators } from '../TabNavigators';
 import { usePopOnBack } from '../useBackHandler';

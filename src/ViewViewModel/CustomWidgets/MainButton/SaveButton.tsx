@@ -1,5 +1,5 @@
 import { ReplayStream, type Stream } from '@/Model/Streams/ReplayStream';
-import { useStream } from '@/Model/Streams/useStream';
+import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { MainButton } from './MainButton';
 
 export interface SaveButtonProps {

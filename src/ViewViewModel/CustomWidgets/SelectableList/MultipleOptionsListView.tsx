@@ -1,4 +1,4 @@
-import { useStream } from '@/Model/Streams/useStream';
+import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { CheckmarkItemTile } from './CheckmarkItemTile';
 import type { MultipleOptionsList, SelectableItem } from './MultipleOptionsList';
 

@@ -12,7 +12,7 @@ import type { Placemark } from '@/Platform/Map/Map';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { SheetRoute, type SheetRouteOptions } from '@/Platform/Navigation/SheetRoute';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { CityCheckWidget } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/CityCheckWidgets/CityCheckWidget';

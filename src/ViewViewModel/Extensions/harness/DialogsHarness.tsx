@@ -16,7 +16,7 @@ import type { HardwareBackButton } from '@/Platform/Navigation/HardwareBackButto
 import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
 import type { ErrorReportContext } from '../ErrorReport';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeoutException, WrongPincodeException } from '@/Model/Entities/Exceptions';
 import { InfoScreenType } from '@/Model/Services/RemoteConfigService';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { FakeSmsAutofill } from '@/Platform/SmsAutofill/SmsAutofill.fake';
 import { signedInUser, signInServices } from '../testing/signInFakes';
 import { mountRoot } from '../../../../test/navigation';

@@ -5,7 +5,7 @@ import { tr } from '@/Globals/Localization';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { InfoScreenType } from '@/Model/Services/RemoteConfigService';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot } from '../../../../test/navigation';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { signedInUser, signInServices } from '../testing/signInFakes';

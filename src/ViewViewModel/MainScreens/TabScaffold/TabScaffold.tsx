@@ -5,7 +5,7 @@ import { tr } from '@/Globals/Localization';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
 import { platformBackButton } from '@/Platform/Navigation/HardwareBackButton';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { TabNavigator } from '@/Platform/Navigation/TabNavigator';
 import { TabNavigators } from '@/Platform/Navigation/TabNavigators';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';

@@ -6,7 +6,7 @@ import { NoConnectionException } from '@/Model/Entities/Exceptions';
 import { LauncherManager } from '@/Model/Services/LauncherService';
 import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
-import { rootNavigator } from '@/Platform/Navigation/rootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot, openPage, settle } from '../../../../../../test/navigation';
 import { ContactServiceScreen } from './ContactServiceScreen';
 import { ContactServiceVM } from './ContactServiceVM';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Stream } from './ReplayStream';
+import type { Stream } from '@/Model/Streams/ReplayStream';
 
 interface Seen<T> {
   stream: Stream<T>;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PendingLoad, usePendingLoad } from './PendingLoad';
-import { ReplayStream } from './ReplayStream';
+import { PendingLoad } from '@/Model/Streams/PendingLoad';
+import { usePendingLoad } from './usePendingLoad';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useStream } from './useStream';
 
 /** A promise settled from outside, to end a load at the moment a test chooses. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ReplayStream } from './ReplayStream';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useStream } from './useStream';
 
 function Count({ stream }: { stream: ReplayStream<number[]> }) {

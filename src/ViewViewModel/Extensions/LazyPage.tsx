@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { tr } from '@/Globals/Localization';
+import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
+import { PageRoute, type PageRouteOptions } from '@/Platform/Navigation/PageRoute';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
+import { ErrorDialog } from './ErrorDialog';
+import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
+
+/** Builds a page once its code has arrived: typically an `import()` followed by the page's element. */
+export type PageLoader = () => Promise<ReactNode>;
+
+/** How long a page's code may take before the loader shows, so that a cached chunk never flashes it. */
+export const lazyPageLoaderDelayMs = 150;
+
+// A second tap while a page's code is on its way would open the page twice.
+const loading = new WeakSet<StackNavigator>();
+
+/**
+ * Opens a page whose code is fetched on first use: the code arrives first, then the page is pushed
+ * as a `PageRoute`, so its transition starts with its content ready. The loader shows only when the
+ * fetch is slow; a failed fetch shows a dialog and leaves the stack as it was. The promise settles
+ * with the page's result, or undefined when it could not be opened.
+ */
+export async function pushLazyPage<T = unknown>(
+  navigator: StackNavigator,
+  load: PageLoader,
+  options: PageRouteOptions = {},
+): Promise<T | undefined> {
+  if (loading.has(navigator)) return undefined;
+  loading.add(navigator);
+  let loader: { close(): void } | undefined;
+  const slow = setTimeout(() => {
+    loader = showLoadingIndicator();
+  }, lazyPageLoaderDelayMs);
+  let content: ReactNode | undefined;
+  try {
+    content = await load();
+  } catch (failure: unknown) {
+    console.warn('A page could not be loaded', failure);
+    content = undefined;
+  } finally {
+    clearTimeout(slow);
+    // The loader goes before anything is shown above it.
+    loader?.close();
+    loading.delete(navigator);
+  }
+  if (content === undefined) {
+    void rootNavigator.push(
+      new DialogRoute(<ErrorDialog title={tr('error')}>{tr('pageLoadFailed')}</ErrorDialog>),
+    );
+    return undefined;
+  }
+  return navigator.push(new PageRoute<T>(content, options));
+}
