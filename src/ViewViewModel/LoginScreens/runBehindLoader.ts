@@ -1,17 +1,7 @@
-import { AuthService } from '@/Model/Services/AuthService';
-import { LauncherService } from '@/Model/Services/LauncherService';
-import type { ErrorReportContext } from '@/ViewViewModel/Extensions/ErrorReport';
+import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
-
-/** What a timeout report of a screen takes from the registry: the user's phone and the launcher. */
-function errorReportContext(container: DependencyContainer): ErrorReportContext {
-  return {
-    userPhone: () => container.resolve(AuthService).userStream.valueOrUndefined?.phone,
-    openUrl: (url) => container.resolve(LauncherService).openLink(url),
-  };
-}
 
 /**
  * Runs a server action of a sign-in screen behind the loader on the root navigator: the loader
