@@ -16,7 +16,7 @@ export class GaragePanelVM {
   private readonly waits = new Set<Unsubscribe>();
   private disposed = false;
 
-  constructor(container: DependencyContainer) {
+  constructor(readonly container: DependencyContainer) {
     this._garageService = container.resolve(GarageService);
     this.carsList = this._garageService.carsListStream;
     this.selectedCarStream = this._garageService.selectedCarStream;
