@@ -171,15 +171,28 @@ export function GaragePanel({
           <ScrollableTabBar
             controller={state.tabController}
             labels={state.cars.map((car) => car.licensePlate)}
+            tabHeight={48}
+            labelStyle={AppFont.styleWithColor(TG.b)}
             selectedColor={selectedTabColor}
             unselectedColor={tabColor}
+            labelGap={0}
+            labelStartPadding={20}
+            indicatorWeight={1}
+            aria-label={tr('automobile')}
           />
         </div>
         <button
           type="button"
           aria-label={tr('addCar')}
           onClick={onAddCar}
-          style={{ ...plainButton, flex: 'none', width: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            ...plainButton,
+            flex: 'none',
+            width: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img src={assetUrl('icons/plus.svg')} width={16} height={16} alt="" draggable={false} />
         </button>
@@ -190,14 +203,25 @@ export function GaragePanel({
           <button
             type="button"
             onClick={onOpenCarDetails}
-            style={{ ...plainButton, ...AppFont.styleWithColor(TG.h2), ...clampLines(1), flex: 1, minWidth: 0 }}
+            style={{
+              ...plainButton,
+              ...AppFont.styleWithColor(TG.h2),
+              ...clampLines(1),
+              flex: 1,
+              minWidth: 0,
+            }}
           >
             {carName(state.selectedCar)}
           </button>
           <button
             type="button"
             onClick={onEditCar}
-            style={{ ...plainButton, ...AppFont.styleWithColor(TG.t3, AppColors.hint), flex: 'none', padding: '8px 0 8px 8px' }}
+            style={{
+              ...plainButton,
+              ...AppFont.styleWithColor(TG.t3, AppColors.hint),
+              flex: 'none',
+              padding: '8px 0 8px 8px',
+            }}
           >
             {tr('edit')}
           </button>
@@ -211,10 +235,22 @@ export function GaragePanel({
             onOpenRecommendations={onOpenRecommendations}
           />
         </div>
-        <ServiceButton value={state.selectedCar?.licensePlate ?? ''} isActive isEnabled onPressed={onBookService} />
+        <ServiceButton
+          value={state.selectedCar?.licensePlate ?? ''}
+          isActive
+          isEnabled
+          onPressed={onBookService}
+        />
         {state.isRepairVideoAvailable && (
           <div style={{ marginTop: 12 }}>
-            <MainButton title={repairVideoTitle} translateTitle={false} isPrimary isActive isEnabled onPressed={openRepairVideo} />
+            <MainButton
+              title={repairVideoTitle}
+              translateTitle={false}
+              isPrimary
+              isActive
+              isEnabled
+              onPressed={openRepairVideo}
+            />
           </div>
         )}
       </div>

@@ -80,7 +80,9 @@ export function LastVisit({
           <span style={{ ...AppFont.styleWithColor(TG.h1), lineHeight: '34px' }}>
             {format(last.orderDate, dateFormat)}
           </span>
-          <span style={{ ...AppFont.styleWithColor(TG.t3, dimmed), ...clampLines(1) }}>{tr('hadService')}</span>
+          <span style={{ ...AppFont.styleWithColor(TG.t3, dimmed), ...clampLines(1) }}>
+            {tr('hadService')}
+          </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14 }}>
             <img src={assetUrl('icons/odometer.svg')} width={20} height={20} alt="" draggable={false} />
             <span style={{ ...AppFont.styleWithColor(TG.t2), ...clampLines(1) }}>

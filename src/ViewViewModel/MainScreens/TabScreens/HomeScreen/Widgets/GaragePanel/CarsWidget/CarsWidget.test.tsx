@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { Fragment, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserSetup } from '../../../../../../../../demo-backend/Account.ts';
+import type { Fault } from '../../../../../../../../demo-backend/Faults.ts';
 import { FakeContainer } from '../../../../../../../../test/FakeContainer';
 import { mountRoot, settle } from '../../../../../../../../test/navigation';
 import { networkHarness } from '../../../../../../../../test/networkHarness';
@@ -36,14 +37,25 @@ async function openCard(setup: UserSetup = {}) {
   const { controls } = demo.backend;
   controls.prepareUser(phone, setup);
   const { token, userId } = await demo.client.signIn(phone);
-  const { client: network, secureStorage, crashReporter, networkStatus, publicIp } = networkHarness({
+  const {
+    client: network,
+    secureStorage,
+    crashReporter,
+    networkStatus,
+    publicIp,
+  } = networkHarness({
     origin: demo.backend.url,
   });
   await secureStorage.save(token);
   await secureStorage.saveUserID(userId);
   vi.stubGlobal('localStorage', new MemoryStorage());
   const storage = new StorageManager(await openStore());
-  const garage = new GarageManager(network, storage, new EventManager(new FakeAnalytics(), publicIp), crashReporter);
+  const garage = new GarageManager(
+    network,
+    storage,
+    new EventManager(new FakeAnalytics(), publicIp),
+    crashReporter,
+  );
   const userStream = new ReplayStream<User>({ cityID: 1, phone } as User);
   const container = new FakeContainer()
     .provide(GarageService, garage)
@@ -77,7 +89,21 @@ async function openCard(setup: UserSetup = {}) {
     await vi.waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     await settle();
   };
-  return { garage, controls, network, networkStatus, token, userId, actions, builds, root, requestsTo, loaded, recordsShown, userStream };
+  return {
+    garage,
+    controls,
+    network,
+    networkStatus,
+    token,
+    userId,
+    actions,
+    builds,
+    root,
+    requestsTo,
+    loaded,
+    recordsShown,
+    userStream,
+  };
 }
 
 function HomeList({ builds, card }: { builds: ReplayStream<{ key: number }>; card: () => ReactNode }) {
@@ -86,10 +112,13 @@ function HomeList({ builds, card }: { builds: ReplayStream<{ key: number }>; car
 }
 
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
-const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
 const dialog = () => screen.queryByRole('alertdialog');
 
-beforeAll(() => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') })));
+beforeAll(() =>
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') })),
+);
 afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => {
   reportLink.isReportLinkShown = false;
@@ -107,7 +136,8 @@ describe('the garage panel', () => {
     const { garage, token, userId } = card;
     // Down to the Kia, the one car with a history of three visits.
     for (const car of await card.network.getCarsList()) {
-      if (car.brand !== 'Kia') await demo.client.call('car/delete_car', { token, body: { user_id: userId, user_car_id: car.id } });
+      if (car.brand !== 'Kia')
+        await demo.client.call('car/delete_car', { token, body: { user_id: userId, user_car_id: car.id } });
     }
     garage.reloadCars();
     await card.loaded();
@@ -132,11 +162,17 @@ describe('the garage panel', () => {
     await user.click(screen.getByRole('button', { name: 'Добавить автомобиль' }));
     const { actions } = card;
     expect(actions.onOpenRecommendations).toHaveBeenCalledWith(first);
-    for (const action of [actions.onOpenServiceHistory, actions.onOpenCarDetails, actions.onEditCar, actions.onBookService, actions.onAddCar])
+    for (const action of [
+      actions.onOpenServiceHistory,
+      actions.onOpenCarDetails,
+      actions.onEditCar,
+      actions.onBookService,
+      actions.onAddCar,
+    ])
       expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('selects another tab\'s car once, with its title, plate and visit; a car without visits says so', async () => {
+  it("selects another tab's car once, with its title, plate and visit; a car without visits says so", async () => {
     const card = await openCard();
     card.garage.reloadCars();
     await card.loaded();
@@ -144,7 +180,9 @@ describe('the garage panel', () => {
     expect(tabs()).toEqual(['А123ВС777', 'М456ОР199', 'Е789КХ750']);
     expect(selectedTab()).toBe('А123ВС777');
     const recordsOf = (car: Car | undefined) =>
-      card.requestsTo('sto/user_records').filter((request) => (request.body as { car_id?: number } | null)?.car_id === car?.id);
+      card
+        .requestsTo('sto/user_records')
+        .filter((request) => (request.body as { car_id?: number } | null)?.car_id === car?.id);
 
     const user = userEvent.setup();
     await user.click(screen.getByRole('tab', { name: 'М456ОР199' }));
@@ -258,7 +296,7 @@ describe('the garage panel', () => {
 });
 
 describe('the card frame', () => {
-  it.each([
+  it.each<[string, Fault | 'offline', string | undefined]>([
     ['without a connection', 'offline', 'Нет подключения к интернету'],
     ['on a server failure', { kind: 'status', status: 500 } as const, 'Ошибка'],
     ['on a dropped connection', { kind: 'drop' } as const, undefined],
@@ -290,5 +328,31 @@ describe('the card frame', () => {
       expect(screen.getAllByRole('tab')).toHaveLength(3);
       expect(dialog()).not.toBeInTheDocument();
     }
+  });
+
+  it("offers a timed-out load's retry, which shows the progress area until the new load ends", async () => {
+    const card = await openCard();
+    card.controls.queueFault('car/user_cars', { kind: 'delay' });
+    card.controls.queueFault('car/user_cars', { kind: 'delay' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    card.garage.reloadCars();
+    await settle();
+    expect(screen.getByTestId('cars-loading')).toHaveStyle({ height: '298px' });
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    await card.loaded();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(dialog()).toHaveTextContent('Сервер не ответил вовремя');
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(dialog()).not.toBeInTheDocument();
+    expect(screen.getByTestId('cars-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('cars-loading')).toBeInTheDocument();
+    card.controls.releaseDelayed();
+    vi.useRealTimers();
+    await card.loaded();
+    await vi.waitFor(() => expect(screen.queryByTestId('cars-loading')).not.toBeInTheDocument());
+    expect(tabs()).toEqual(['А123ВС777', 'М456ОР199', 'Е789КХ750']);
+    expect(card.requestsTo('car/user_cars')).toHaveLength(2);
   });
 });

@@ -75,14 +75,25 @@ export function CarsWidget(props: CarsWidgetProps) {
 
 function LoadingArea() {
   return (
-    <div data-testid="cars-loading" style={{ height: carsLoadingHeight, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="cars-loading"
+      style={{ height: carsLoadingHeight, display: 'flex', flexDirection: 'column' }}
+    >
       <CentredProgress />
     </div>
   );
 }
 
 /** One car-list load: the progress area while it runs, then the car content, and its dialog if it failed. */
-function CarsLoadView({ load, state, actions }: { load: CarsLoad; state: _CarsWidgetState; actions: CarsWidgetProps }) {
+function CarsLoadView({
+  load,
+  state,
+  actions,
+}: {
+  load: CarsLoad;
+  state: _CarsWidgetState;
+  actions: CarsWidgetProps;
+}) {
   const loaded = useFuture(load);
   const { viewModel } = state;
   const failure = loaded.status === 'done' ? loaded.value : undefined;
@@ -107,7 +118,16 @@ function CarsLoadView({ load, state, actions }: { load: CarsLoad; state: _CarsWi
       return <LoadingArea />;
     case 'failed':
       return (
-        <div style={{ minHeight: carsLoadingHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px', textAlign: 'center' }}>
+        <div
+          style={{
+            minHeight: carsLoadingHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '0 20px',
+            textAlign: 'center',
+          }}
+        >
           {getTextForError(loaded.error)}
         </div>
       );
