@@ -9,6 +9,7 @@ import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
 import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
+import { GarageCardSection } from './Widgets/GaragePanel/GarageCardSection';
 
 export interface HomeScreenProps {
   vm: HomeVM;
@@ -34,6 +35,7 @@ export function HomeScreen({ vm, openPromos, openLocations, tabSelectedAgainStre
       appBarState={AppBarState.onlyTitle}
       marks={{ 'data-testid': 'home-screen', 'data-selected-again': selectedAgain }}
     >
+      <GarageCardSection container={vm.container} />
       <MenuButtonItem title={tr('notifications')} onPressed={openNotifications} />
       <MenuButtonItem title={tr('tabPromos')} onPressed={openPromos} />
       <MenuButtonItem title={tr('tabMap')} onPressed={openLocations} />

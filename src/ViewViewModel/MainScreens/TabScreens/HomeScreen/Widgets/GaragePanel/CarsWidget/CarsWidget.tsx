@@ -27,11 +27,27 @@ export interface CarsWidgetProps {
   onEditCar: () => void;
 }
 
-/** What the card keeps for its whole life: its view models, made once from the first it was given. */
-interface _CarsWidgetState {
-  viewModel: CarsWidgetVM;
-  garagePanelVM: GaragePanelVM;
-  noCarVM: NoCarVM;
+/** What the card keeps for its whole life: its children's view models, made at their first use. */
+class _CarsWidgetState {
+  private _garagePanelVM: GaragePanelVM | undefined;
+  private _noCarVM: NoCarVM | undefined;
+
+  /** The first view model the card was given; the home list's later builds bring new ones. */
+  constructor(readonly viewModel: CarsWidgetVM) {}
+
+  get garagePanelVM(): GaragePanelVM {
+    this._garagePanelVM ??= new GaragePanelVM(this.viewModel.container);
+    return this._garagePanelVM;
+  }
+
+  get noCarVM(): NoCarVM {
+    this._noCarVM ??= new NoCarVM(this.viewModel.container);
+    return this._noCarVM;
+  }
+
+  dispose(): void {
+    this._garagePanelVM?.dispose();
+  }
 }
 
 /** The height of the card while a car-list load runs. */
@@ -57,13 +73,9 @@ const cardStyle: CSSProperties = {
  * invitation to add a car; it follows the car-list loads and reports a failed one.
  */
 export function CarsWidget(props: CarsWidgetProps) {
-  const [state] = useState<_CarsWidgetState>(() => ({
-    viewModel: props.viewModel,
-    garagePanelVM: new GaragePanelVM(props.viewModel.container),
-    noCarVM: new NoCarVM(props.viewModel.container),
-  }));
-  const { viewModel, garagePanelVM } = state;
-  useEffect(() => () => garagePanelVM.dispose(), [garagePanelVM]);
+  const [state] = useState(() => new _CarsWidgetState(props.viewModel));
+  const { viewModel } = state;
+  useEffect(() => () => state.dispose(), [state]);
 
   const load = useStream(viewModel.carsFutureStream);
   return (
