@@ -101,7 +101,7 @@ test.describe('the tab scaffold', () => {
     await expect(exitQuestion(page)).toHaveCount(0);
     await page.goBack();
     await expect(exitQuestion(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Да' }).click();
+    await page.getByRole('button', { name: 'Да', exact: true }).click();
     await expect(exitQuestion(page)).toHaveCount(0);
     await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   });

@@ -31,7 +31,9 @@ export function ErrorDialog({
       style={{ minWidth: 280, padding: '24px 24px 8px', display: 'flex', flexDirection: 'column' }}
     >
       {title !== undefined && (
-        <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: '0 0 16px' }}>{title}</h2>
+        <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: children === undefined ? 0 : '0 0 16px' }}>
+          {title}
+        </h2>
       )}
       {children !== undefined && (
         <div style={{ ...AppFont.styleWithColor(TG.t2), overflowWrap: 'anywhere' }}>{children}</div>

@@ -17,7 +17,8 @@ export function GarageCardSection({ container }: { container: DependencyContaine
   const push = (page: ReactNode) => {
     navigator.push(new PageRoute(page)).catch((error: unknown) => console.error('A page failed', error));
   };
-  const placeholder = (title: string) => () => push(<PlaceholderScreen title={title} appBarState={AppBarState.normal} />);
+  const placeholder = (title: string) => () =>
+    push(<PlaceholderScreen title={title} appBarState={AppBarState.normal} />);
   const openCallService = () => {
     pushLazyPage(navigator, async () => {
       const [{ ContactServiceScreen }, { ContactServiceVM }] = await Promise.all([
