@@ -296,6 +296,10 @@ test.describe('without a network', () => {
     const failures = await offline(page);
     await page.reload();
     await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+    // Only the garage card tells of its failed car-list load, once, over the stored cars.
+    await expect(page.getByRole('alertdialog')).toContainText('Нет подключения к интернету');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await tab(page, 'Меню').click();
     await expect(page.getByTestId('menu-screen')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
