@@ -10,6 +10,7 @@ import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
 import { GarageCardSection } from './Widgets/GaragePanel/GarageCardSection';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export interface HomeScreenProps {
   vm: HomeVM;
@@ -27,7 +28,7 @@ export function HomeScreen({ vm, openPromos, openLocations, tabSelectedAgainStre
   const openNotifications = () => {
     navigator
       .push(new PageRoute(<NotificationsScreen vm={new NotificationsVM(vm.container)} />))
-      .catch((error: unknown) => console.error('The notifications list failed', error));
+      .catch(reportDropped('The notifications list'));
   };
   return (
     <PlaceholderScreen

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { InfoService } from '@/Model/Services/InfoService';
 import { LauncherService } from '@/Model/Services/LauncherService';
@@ -15,7 +16,7 @@ export function GarageCardSection({ container }: { container: DependencyContaine
   const navigator = useNavigator();
   const [viewModel] = useState(() => new CarsWidgetVM(container));
   const push = (page: ReactNode) => {
-    navigator.push(new PageRoute(page)).catch((error: unknown) => console.error('A page failed', error));
+    navigator.push(new PageRoute(page)).catch(reportDropped('A page of the garage card'));
   };
   const placeholder = (title: string) => () =>
     push(<PlaceholderScreen title={title} appBarState={AppBarState.normal} />);
@@ -27,7 +28,7 @@ export function GarageCardSection({ container }: { container: DependencyContaine
       ]);
       const vm = new ContactServiceVM(container.resolve(InfoService), container.resolve(LauncherService));
       return <ContactServiceScreen viewModel={vm} />;
-    }).catch((error: unknown) => console.error('The contact-service screen failed', error));
+    }).catch(reportDropped('The contact-service screen'));
   };
   return (
     <CarsWidget

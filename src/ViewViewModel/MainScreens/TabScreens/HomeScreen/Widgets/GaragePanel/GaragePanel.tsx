@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
@@ -126,7 +127,7 @@ class _GaragePanelState {
         // The selected car may have been delivered and drawn already: draw its records too.
         this.rebuild();
       })
-      .catch((error: unknown) => console.error('A car tab could not be selected', error));
+      .catch(reportDropped('A car tab selection'));
   }
 
   private loadRecords(): Promise<ServiceRecord[]> {
@@ -161,7 +162,7 @@ export function GaragePanel({
         return <RepairVideoScreen viewModel={viewModel} />;
       },
       { maintainState: false },
-    ).catch((error: unknown) => console.error('The repair video could not be opened', error));
+    ).catch(reportDropped('The repair-video page'));
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { AllowedOrientations } from '@/Platform/Orientation/Orientation';
 import { OrientationContext } from '@/Platform/Orientation/platformOrientation';
 import type { WebViewController } from '@/Platform/WebView/WebView';
@@ -29,9 +30,7 @@ export function VideoFrame({ link, onWebViewCreated }: VideoFrameProps) {
     if (!element) return;
     let landscapeOnly = false;
     const allow = (orientations: AllowedOrientations) => {
-      orientation
-        .allow(orientations)
-        .catch((error: unknown) => console.warn('The screen orientation could not be changed', error));
+      orientation.allow(orientations).catch(warnDropped('The screen orientation change'));
     };
     const view = createWebView(element, initialUrl, {
       onWebViewCreated: (controller) => created.current(controller),
