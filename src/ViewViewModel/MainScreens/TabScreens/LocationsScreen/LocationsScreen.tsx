@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
-import { AppFont, TG } from '@/Globals/Fonts';
+import { AppFont, fontFamily, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
-import type { City } from '@/Model/Entities/InfoEntities';
-import { LocationTypeEnum, type Location } from '@/Model/Entities/Location';
 import type { MapPoint } from '@/Platform/Map/Map';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
@@ -13,6 +11,7 @@ import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { getTextForError } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { MapWidget } from '@/ViewViewModel/CustomWidgets/MapWidget';
 import { PullBar } from '@/ViewViewModel/CustomWidgets/PullBar';
+import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { clampLines, plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
@@ -21,7 +20,7 @@ import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { LocationActions } from './LocationActions';
 import { LocationInfoCell, shownHours } from './LocationInfoCell';
 import { LocationPhoto } from './LocationPhoto';
-import { LocationsTabBar } from './LocationsTabBar';
+import { initialLocationsView, LocationInfoViewType, _LocationsScreenState } from './LocationsScreenState';
 import { MapsSheet } from './MapsSheet';
 import { firstPhoneNumber, type LocationsVM } from './LocationsVM';
 import { useDownwardDrag } from './useDownwardDrag';
@@ -30,12 +29,6 @@ export interface LocationsScreenProps {
   vm: LocationsVM;
   /** The screen's bottom safe-area inset, below the tab bar. */
   bottomPadding: number;
-}
-
-/** The two display modes of the tab. */
-export enum LocationInfoViewType {
-  map = 'map',
-  list = 'list',
 }
 
 const animationMs = 400;
@@ -47,6 +40,8 @@ const closedPanelHeight = 99;
 const openPanelHeight = 256;
 /** How dark the map gets under the list. */
 const dimmedOpacity = 0.5;
+const unselectedTabColor = 0xffbebebe;
+const tabLabelStyle = { fontFamily: `${fontFamily}, sans-serif`, fontSize: 14, fontWeight: 400 } as const;
 
 /** The screen's top safe-area inset in pixels, as the layout applies it. */
 function measureTopInset(): number {
@@ -57,30 +52,6 @@ function measureTopInset(): number {
   probe.remove();
   return inset;
 }
-
-const typeTabs = [LocationTypeEnum.sto, LocationTypeEnum.shop] as const;
-
-/** What the locations tab keeps while it is alive, other tabs shown included. */
-interface _LocationsScreenState {
-  viewType: LocationInfoViewType;
-  /** True in list mode: the map darkens under the list. */
-  isDimmed: boolean;
-  selectedLocation: Location | undefined;
-  /** The locations of the chosen type and city. */
-  locations: readonly Location[];
-  /** The city tab shown as current; an index set before the tabs exist is where they start. */
-  cityTabIndex: number;
-  typeTabIndex: number;
-}
-
-const initialState: _LocationsScreenState = {
-  viewType: LocationInfoViewType.map,
-  isDimmed: false,
-  selectedLocation: undefined,
-  locations: [],
-  cityTabIndex: 0,
-  typeTabIndex: 0,
-};
 
 /**
  * Loads the locations behind the loader. A failure without a dialog of its own shows nothing and
@@ -95,43 +66,36 @@ function loadLocations(vm: LocationsVM): void {
 
 /** The locations tab: the map of the chosen city's stations or stores, a card, and a list. */
 export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
-  const [state, setState] = useState(initialState);
-  const update = (changes: Partial<_LocationsScreenState>) => setState((old) => ({ ...old, ...changes }));
+  const [shownView, setView] = useState(initialLocationsView);
+  const [state] = useState(
+    () => new _LocationsScreenState(vm, (changes) => setView((old) => ({ ...old, ...changes }))),
+  );
 
-  // The city bar asks for the cities once, when it is first made.
+  // The city bar asks for the cities once, when it is first made, and makes its tabs once they come.
   const [citiesFuture] = useState(() => {
     const future = vm.getCities();
     // The bar shows a failure in place.
     future.catch(() => undefined);
     return future;
   });
-  const citiesState = useFuture(citiesFuture);
+  const cityLabels = useFuture(citiesFuture, (cities) => state.makeCitiesTabs(cities));
+  const [typeLabels] = useState(() => state.makeLocationsTabs());
 
   useEffect(() => {
-    const setupStreams = () => [
-      vm.selectedLocationStream.subscribe((selectedLocation) => update({ selectedLocation })),
-      vm.locationsListStream.subscribe((locations) => update({ locations })),
-      // The bar moves to the index, or starts on it once its tabs are made; neither selects a city.
-      vm.cityIndexStream.subscribe((cityTabIndex) => update({ cityTabIndex })),
-    ];
-    const subscriptions = setupStreams();
-    return () => {
-      for (const unsubscribe of subscriptions) unsubscribe();
-    };
-  }, [vm]);
+    state.setupStreams();
+    return () => state.dispose();
+  }, [state]);
 
   // Once per screen state, after the first frame: the tab keeps its state while others are shown.
-  const loaded = useRef(false);
   useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    requestAnimationFrame(() => loadLocations(vm));
+    const frame = requestAnimationFrame(() => loadLocations(vm));
+    return () => cancelAnimationFrame(frame);
   }, [vm]);
 
   useEffect(() => () => vm.dispose(), [vm]);
 
-  const openList = () => update({ isDimmed: true, viewType: LocationInfoViewType.list });
-  const closeList = () => update({ isDimmed: false, viewType: LocationInfoViewType.map });
+  const openList = () => state.openList();
+  const closeList = () => state.closeList();
 
   const topInset = useState(measureTopInset)[0];
   const calculateMaxHeight = () => window.innerHeight - topInset - bottomPadding - 60;
@@ -153,21 +117,6 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   const route = (coordinates: MapPoint) => void openMapsSheet(coordinates);
   const call = (phones: string) => vm.callNumber(firstPhoneNumber(phones));
 
-  const _handleCityTabSelection = (index: number) => {
-    update({ cityTabIndex: index });
-    vm.selectCityAtIndex(index);
-  };
-  const _handleLocationTypeTabSelection = (index: number) => {
-    update({ typeTabIndex: index });
-    vm.selectLocationType(
-      index === 0 ? LocationTypeEnum.sto : index === 1 ? LocationTypeEnum.shop : LocationTypeEnum.unknown,
-    );
-  };
-
-  const makeCitiesTabs = (list: readonly City[]) => list.map((city) => city.name);
-  const makeLocationsTabs = () =>
-    typeTabs.map((type) => tr(type === LocationTypeEnum.sto ? 'stoTab' : 'storesTab'));
-
   const citiesTabBar = (
     <div
       data-testid="cities-bar"
@@ -181,34 +130,42 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
         overflow: 'hidden',
       }}
     >
-      {citiesState.status === 'running' && (
+      {cityLabels.status === 'running' && (
         <div style={{ margin: '0 auto', width: 34, height: 34 }}>
           <CustomProgressIndicator size={34} />
         </div>
       )}
-      {citiesState.status === 'failed' && (
-        <div style={{ margin: '0 auto', ...clampLines(1) }}>{getTextForError(citiesState.error)}</div>
+      {cityLabels.status === 'failed' && (
+        <div style={{ margin: '0 auto', ...clampLines(1) }}>{getTextForError(cityLabels.error)}</div>
       )}
-      {citiesState.status === 'done' && (
-        <LocationsTabBar
-          labels={makeCitiesTabs(citiesState.value)}
-          index={state.cityTabIndex}
-          onSelect={_handleCityTabSelection}
-          height={33}
-          spacing={20}
-          padding="0 0 0 16px"
-        />
+      {cityLabels.status === 'done' && (
+        <div style={{ flex: 1, minWidth: 0, paddingLeft: 16 }}>
+          <ScrollableTabBar
+            controller={shownView.citiesTabController}
+            labels={cityLabels.value}
+            tabHeight={33}
+            labelStyle={tabLabelStyle}
+            selectedColor={AppColors.accentRed}
+            unselectedColor={unselectedTabColor}
+            labelGap={20}
+            indicatorWeight={1}
+            aria-label={tr('chooseCity')}
+          />
+        </div>
       )}
     </div>
   );
 
   const locationsTab = (
-    <LocationsTabBar
-      labels={makeLocationsTabs()}
-      index={state.typeTabIndex}
-      onSelect={_handleLocationTypeTabSelection}
-      height={35}
-      spacing={15}
+    <ScrollableTabBar
+      controller={state._locationTypeTabController}
+      labels={typeLabels}
+      tabHeight={35}
+      labelStyle={tabLabelStyle}
+      selectedColor={AppColors.accentRed}
+      unselectedColor={unselectedTabColor}
+      labelGap={15}
+      indicatorWeight={1}
     />
   );
 
@@ -218,8 +175,8 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const listPanelDrag = useDownwardDrag(closeList, listRef);
 
-  const isList = state.viewType === LocationInfoViewType.list;
-  const shown = state.selectedLocation;
+  const isList = shownView.viewType === LocationInfoViewType.list;
+  const shown = shownView.selectedLocation;
   const panelHeight = shown ? openPanelHeight : closedPanelHeight;
 
   const mapPanel = (
@@ -281,7 +238,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
             touchAction: 'pan-y',
           }}
         >
-          {state.locations.map((location, index) => (
+          {shownView.locations.map((location, index) => (
             <LocationInfoCell
               key={location.id}
               location={location}
@@ -300,7 +257,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   return (
     <div
       data-testid="locations-screen"
-      data-view-type={state.viewType}
+      data-view-type={shownView.viewType}
       style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden' }}
     >
       <div style={{ ...layer, top: 0, bottom: 0 }}>
@@ -314,7 +271,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
           bottom: 0,
           pointerEvents: 'none',
           backgroundColor: cssColor(AppColors.black),
-          opacity: state.isDimmed ? dimmedOpacity : 0,
+          opacity: shownView.isDimmed ? dimmedOpacity : 0,
           transition: animated('opacity'),
         }}
       />
