@@ -64,7 +64,7 @@ describe('LocationsScreen', () => {
 
   it('loads once behind the loader, then starts on the user’s city with its stations', async () => {
     const fixture = locationsFixture(kazan.id);
-    const answer = deferred<readonly Location[]>();
+    const answer = deferred<Location[]>();
     fixture.info.getLocations.mockImplementationOnce(() => answer.promise);
     const { map, info } = await openTab(fixture);
     expect(kinds()).toEqual(['page', 'loader']);
@@ -195,6 +195,7 @@ describe('LocationsScreen', () => {
     ['a timeout', new TimeoutException('location/list'), 'Сервер не ответил вовремя'],
   ])('after %s closes the loader, shows its dialog and no placemarks', async (_case, failure, text) => {
     const fixture = locationsFixture();
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
     fixture.info.getLocations.mockImplementationOnce(() => Promise.reject(failure));
     const { map } = await openTab(fixture);
     expect(kinds()).toEqual(['page', 'dialog']);
@@ -211,6 +212,7 @@ describe('LocationsScreen', () => {
 
   it('shows the failed cities inline, and an empty city list gives no tabs and no placemarks', async () => {
     const failed = locationsFixture();
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
     failed.info.loadCities.mockImplementationOnce(() => Promise.reject(new NoConnectionException()));
     const { view } = await openTab(failed);
     expect(screen.getByTestId('cities-bar')).toHaveTextContent('Нет подключения к интернету');
