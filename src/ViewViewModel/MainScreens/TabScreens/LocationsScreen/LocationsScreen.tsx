@@ -284,6 +284,8 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
           backgroundColor: cssColor(AppColors.white),
           borderRadius: '20px 20px 0 0',
           overflow: 'hidden',
+          // A drag of the panel moves it; it never selects the texts under the finger.
+          userSelect: 'none',
           transition: animated('height'),
         }}
       >
