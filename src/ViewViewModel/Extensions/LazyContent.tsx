@@ -4,6 +4,7 @@ import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { lazyPageLoaderDelayMs, type PageLoader } from './LazyPage';
 
 type Loaded = { status: 'running' } | { status: 'done'; content: ReactNode } | { status: 'failed' };
@@ -33,7 +34,7 @@ export function LazyContent({ load }: { load: PageLoader }) {
         if (current) setLoaded({ status: 'done', content });
       },
       (failure: unknown) => {
-        console.warn('A page could not be loaded', failure);
+        warnDropped('Loading a page')(failure);
         if (current) setLoaded({ status: 'failed' });
       },
     );

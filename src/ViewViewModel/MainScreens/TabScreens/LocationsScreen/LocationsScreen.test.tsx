@@ -182,7 +182,10 @@ describe('LocationsScreen', () => {
     await userEvent.click(within(card()).getByRole('button', { name: 'Построить маршрут' }));
     await settle();
     expect(kinds()).toEqual(['page']);
-    expect(errors).toHaveBeenCalledWith('The maps applications could not be shown', mapsLauncher.listFailure);
+    expect(errors).toHaveBeenCalledWith(
+      'Listing the maps applications failed:',
+      expect.stringContaining('no maps'),
+    );
     errors.mockRestore();
   });
 

@@ -17,6 +17,7 @@ import { clampLines, plainButton } from '@/ViewViewModel/CustomWidgets/widgetSty
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { LocationActions } from './LocationActions';
 import { LocationInfoCell, shownHours } from './LocationInfoCell';
 import { LocationPhoto } from './LocationPhoto';
@@ -61,7 +62,7 @@ function loadLocations(vm: LocationsVM): void {
   runWithLoader(() => vm.getLocations(), {
     report: { context: errorReportContext(vm.container), screenName: ScreenName.mainScreen },
     passOnOtherFailures: true,
-  }).catch((failure: unknown) => console.error('The locations could not be loaded', failure));
+  }).catch(reportDropped('Loading the locations'));
 }
 
 /** The locations tab: the map of the chosen city's stations or stores, a card, and a list. */
@@ -111,7 +112,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
         ),
       );
     } catch (error: unknown) {
-      console.error('The maps applications could not be shown', error);
+      reportDropped('Listing the maps applications')(error);
     }
   };
   const route = (coordinates: MapPoint) => void openMapsSheet(coordinates);
@@ -170,7 +171,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   );
 
   const mapPanelDrag = useDownwardDrag(() => {
-    vm.updatePlaceMarks().catch((error: unknown) => console.error('The placemarks were not updated', error));
+    vm.updatePlaceMarks().catch(reportDropped('Updating the placemarks'));
   });
   const listRef = useRef<HTMLDivElement>(null);
   const listPanelDrag = useDownwardDrag(closeList, listRef);

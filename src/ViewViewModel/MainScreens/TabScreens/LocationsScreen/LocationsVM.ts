@@ -4,7 +4,7 @@ import { LocationTypeEnum, type Location } from '@/Model/Entities/Location';
 import { AuthService } from '@/Model/Services/AuthService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { LauncherService } from '@/Model/Services/LauncherService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { Placemark } from '@/Platform/Map/Map';
 import { createMapsLauncher, type MapsLauncher } from '@/Platform/MapsLauncher/MapsLauncher';
@@ -94,7 +94,7 @@ export class LocationsVM {
   /** Loads the locations (once per registry), then presets the user's city and the stations. */
   async getLocations(): Promise<void> {
     await this._infoService.getLocations();
-    this._configureInitialCity().catch(warnDropped('The initial city'));
+    this._configureInitialCity().catch(reportDropped('The initial city'));
     this.selectLocationType(LocationTypeEnum.sto);
   }
 
@@ -187,6 +187,6 @@ export class LocationsVM {
   }
 
   private runUpdatePlaceMarks(): void {
-    this.updatePlaceMarks().catch(warnDropped('The placemarks update'));
+    this.updatePlaceMarks().catch(reportDropped('The placemarks update'));
   }
 }

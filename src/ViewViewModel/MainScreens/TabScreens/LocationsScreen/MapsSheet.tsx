@@ -5,6 +5,7 @@ import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { PullBar } from '@/ViewViewModel/CustomWidgets/PullBar';
 import { rowButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export interface MapsSheetProps {
   maps: readonly MapsApp[];
@@ -16,9 +17,7 @@ export interface MapsSheetProps {
 /** The maps applications a route can be shown in; the sheet stays open after a choice. */
 export function MapsSheet({ maps, launcher, coordinates, title }: MapsSheetProps) {
   const show = (app: MapsApp) => {
-    launcher
-      .showMarker(app, coordinates, title)
-      .catch((error: unknown) => console.error('The maps application could not be opened', error));
+    launcher.showMarker(app, coordinates, title).catch(reportDropped('Opening a maps application'));
   };
   return (
     <div
