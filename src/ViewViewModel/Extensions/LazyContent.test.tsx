@@ -1,39 +1,39 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyContent } from './LazyContent';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+import { lazyPageLoaderDelayMs } from './LazyPage';
 
 describe('LazyContent', () => {
-  it('shows the indicator only when the code is slow, and retries a failed fetch', async () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows nothing for a quick fetch, the indicator for a slow one, then the page', async () => {
+    let arrive: (page: ReactNode) => void = () => {};
+    render(<LazyContent load={() => new Promise((resolve) => (arrive = resolve))} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(lazyPageLoaderDelayMs));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => {
+      arrive(<p>tab page</p>);
+      await Promise.resolve();
+    });
+    expect(screen.getByText('tab page')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('offers another try when the code could not be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<ReactNode>>()
-      .mockImplementationOnce(
-        () => new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 400)),
-      )
-      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(<p>the tab</p>), 100)));
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce(<p>tab page</p>);
     render(<LazyContent load={load} />);
-    await wait(149);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    await wait(1);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await wait(250);
-    expect(screen.getByText('Не удалось открыть экран', { exact: false })).toBeInTheDocument();
-
-    act(() => screen.getByRole('button', { name: 'Повторить' }).click());
-    await wait(100);
-    expect(screen.getByText('the tab')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(/Не удалось открыть экран/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('tab page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
