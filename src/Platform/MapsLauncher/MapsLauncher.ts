@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import type { MapPoint } from '@/Platform/Map/Map';
-import { NativeMapsLauncher } from './MapsLauncher.native';
-import { WebMapsLauncher } from './MapsLauncher.web';
 
 /** A maps application (or web map service) that can show a point. */
 export interface MapsApp {
@@ -18,10 +15,4 @@ export interface MapsLauncher {
   installedMaps(): Promise<readonly MapsApp[]>;
   /** Asks the application to show a marker at the point, titled `title`. */
   showMarker(app: MapsApp, point: MapPoint, title: string): Promise<void>;
-}
-
-export function createMapsLauncher(): MapsLauncher {
-  return Capacitor.isNativePlatform()
-    ? new NativeMapsLauncher(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android')
-    : new WebMapsLauncher();
 }

@@ -1,4 +1,5 @@
-import { createLauncher, type Launcher } from '@/Platform/Launcher/Launcher';
+import { createLauncher } from '@/Platform/Launcher/createLauncher';
+import type { Launcher } from '@/Platform/Launcher/Launcher';
 import type { MapPoint } from '@/Platform/Map/Map';
 import { appleMapsLink, googleWebLink, linkPoint, type MapLink } from './MapLinks';
 import type { MapsApp, MapsLauncher } from './MapsLauncher';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountRoot, settle } from '@/../test/navigation';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import type { Location } from '@/Model/Entities/Location';
-import { MapViewFactoryContext } from '@/Platform/Map/Map';
+import { MapViewFactoryContext } from '@/ViewViewModel/CustomWidgets/MapViewFactoryContext';
 import { fakeMapViewFactory, type FakeMapView } from '@/Platform/Map/Map.fake';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { LocationsScreen } from './LocationsScreen';

@@ -7,7 +7,8 @@ import { LauncherService } from '@/Model/Services/LauncherService';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { Placemark } from '@/Platform/Map/Map';
-import { createMapsLauncher, type MapsLauncher } from '@/Platform/MapsLauncher/MapsLauncher';
+import { createMapsLauncher } from '@/Platform/MapsLauncher/createMapsLauncher';
+import type { MapsLauncher } from '@/Platform/MapsLauncher/MapsLauncher';
 import type { MapObjectsUpdate } from '@/ViewViewModel/CustomWidgets/MapWidget';
 
 export const selectedPlacemarkIcon = 'icons/selectedPlacemark.png';
