@@ -21,7 +21,10 @@ export const Settings = {
   /** Quality-control address of the contacts screen. */
   qualityControlEmail: setting(env.VITE_QUALITY_CONTROL_EMAIL, 'quality@vestaro.ru'),
   /** The first office's street address, shown to the customers of city 1. */
-  firstOfficeAddress: setting(env.VITE_FIRST_OFFICE_ADDRESS, 'Москва, Варшавское шоссе, 26, стр. 2, офис 301'),
+  firstOfficeAddress: setting(
+    env.VITE_FIRST_OFFICE_ADDRESS,
+    'Москва, Варшавское шоссе, 26, стр. 2, офис 301',
+  ),
   /** The second office's street address, shown to the customers of every other city. */
   secondOfficeAddress: setting(
     env.VITE_SECOND_OFFICE_ADDRESS,
