@@ -18,13 +18,14 @@ import { ServiceNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreen
 import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsListScreen';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
 import { FakeContainer } from '../../../test/FakeContainer';
+import { FakeHomeAuth, FakeHomeNotifications, FakeHomePush, HomeFakes } from '../../../test/homeFakes';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 
 // The root view over registries of fakes: what it shows at start, and how it reacts to the
 // application events and to push messages.
 
-class FakeAuthService {
+class FakeAuthService extends FakeHomeAuth {
   signedIn: boolean;
   logouts = 0;
   logoutFailure: Error | undefined;
@@ -32,6 +33,7 @@ class FakeAuthService {
   logoutGate: Promise<void> | undefined;
 
   constructor(signedIn: boolean) {
+    super();
     this.signedIn = signedIn;
   }
 
@@ -47,7 +49,7 @@ class FakeAuthService {
   }
 }
 
-class FakePushNotificationsService {
+class FakePushNotificationsService extends FakeHomePush {
   readonly displayed: RemoteMessage[] = [];
   initialized = 0;
 
@@ -66,12 +68,13 @@ class FakePushNotificationsService {
 class FakeRegistry extends FakeContainer {
   readonly auth: FakeAuthService;
   readonly bus = new AppStateManager(new ReplayStream<AppEvent>());
-  readonly notifications = { notificationsScreenState: NotificationsScreenState.notPushed };
+  readonly notifications = new FakeHomeNotifications();
   readonly push = new FakePushNotificationsService();
 
   constructor(signedIn: boolean) {
     super();
     this.auth = new FakeAuthService(signedIn);
+    new HomeFakes().provide(this);
     this.provide(AuthService, this.auth)
       .provide(AppStateService, this.bus)
       .provide(NotificationsService, this.notifications)
