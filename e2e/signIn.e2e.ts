@@ -62,7 +62,7 @@ test('a new customer signs in with number, consent, code, name and e-mail', asyn
   await shoot(page, '6-name-and-email-filled');
   await save.click();
 
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
   await shoot(page, '7-tab-scaffold');
 
   const requests = await demo.requests();
