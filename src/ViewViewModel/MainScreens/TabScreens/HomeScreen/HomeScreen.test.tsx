@@ -153,6 +153,7 @@ describe('the city picker', () => {
 
   it('offline, the loader closes, the sheet stays, a dialog follows 50 ms later and another pick works', async () => {
     await openPicker();
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
     home.auth.changeUserCityTo = () => Promise.reject(new NoConnectionException());
     await pick('Казань');
     expect(rootKinds()).toEqual(['page', 'sheet']);
@@ -210,6 +211,7 @@ describe('the city picker', () => {
   ])(
     'a failed cities load (%s) never leaves the sheet open and empty',
     async (_case, failure, text, kinds) => {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
       home.info.loadCities = () => Promise.reject(failure);
       await openPicker();
       await settle(50);

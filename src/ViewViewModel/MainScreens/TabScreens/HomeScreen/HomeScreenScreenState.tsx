@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { ArticleItemType } from '@/Model/Entities/CityRelatedItems';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
@@ -54,8 +55,8 @@ export class _HomeScreenScreenState {
 
   /** A page on the home tab's navigator that keeps its state while another covers it. */
   _pushScreen(load: PageLoader): void {
-    pushLazyPage(this.navigator, load, { maintainState: true }).catch((error: unknown) =>
-      console.error('A page of the home tab failed', error),
+    pushLazyPage(this.navigator, load, { maintainState: true }).catch(
+      reportDropped('A page of the home tab'),
     );
   }
 

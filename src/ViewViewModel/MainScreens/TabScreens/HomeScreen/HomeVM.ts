@@ -12,7 +12,7 @@ import { LauncherService } from '@/Model/Services/LauncherService';
 import { NotificationsService } from '@/Model/Services/NotificationsService';
 import { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import { VestaroService } from '@/Model/Services/VestaroService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import type { PendingLoad } from '@/Model/Streams/PendingLoad';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
 

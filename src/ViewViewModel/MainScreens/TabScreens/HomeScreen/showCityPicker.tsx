@@ -1,5 +1,6 @@
 import { GeneralException, NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { isAppFailure } from '@/Model/Entities/isAppFailure';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
@@ -47,7 +48,7 @@ export function showCityPicker(viewModel: HomeVM): void {
     if (failure instanceof NoConnectionException) showNoConnectionErrorAlert(failure);
     else if (failure instanceof TimeoutException)
       showTimeoutErrorAlert(report, failure, () => showCityPicker(viewModel), ScreenName.mainScreen);
-    else if (!isAppFailure(failure)) console.error('The cities load failed', failure);
+    else if (!isAppFailure(failure)) reportDropped('The cities load')(failure);
   };
   const pick = async (index: number | null) => {
     const loader = showLoadingIndicator();
@@ -57,7 +58,7 @@ export function showCityPicker(viewModel: HomeVM): void {
       // The sheet stays for another pick; its list comes again with a retry.
       loader.close();
       if (isAppFailure(failure)) showDelayedAlert(report, failure, load);
-      else console.error('The city change failed', failure);
+      else reportDropped('The city change')(failure);
       return;
     }
     // A push tap may have put notification screens above the loader and the sheet meanwhile.
@@ -70,5 +71,5 @@ export function showCityPicker(viewModel: HomeVM): void {
     barrierDismissible: false,
   });
   load();
-  rootNavigator.push(sheet).catch((error: unknown) => console.error('The city picker failed', error));
+  rootNavigator.push(sheet).catch(reportDropped('The city picker'));
 }
