@@ -83,12 +83,16 @@ test('the regular customer: header, bell, locations card and a pull to refresh',
   await shot(page, 'home-regular');
 
   await page.waitForTimeout(500);
+  // The indicator spins until the repair-video request has ended, which the backend holds back.
   const before = (await demo.requests()).length;
+  await demo.queueFault('stream/user_stream', { kind: 'delay' });
   await pullDown(page, page.getByTestId('home-list'));
-  await expect(page.getByTestId('home-screen').getByRole('progressbar')).toBeVisible();
-  await shot(page, 'home-pulled');
-  await expect(page.getByTestId('home-screen').getByRole('progressbar')).toHaveCount(0);
+  const spinner = page.getByTestId('home-screen').getByRole('progressbar');
   await expect.poll(() => homeRequestsSince(demo, before)).toEqual(homeRequests);
+  await expect(spinner).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-pulled.png') });
+  await demo.releaseDelayed();
+  await expect(spinner).toHaveCount(0);
 
   await bell.click();
   await expect(page.getByTestId('notifications-screen')).toBeVisible();

@@ -28,8 +28,8 @@ describe('PullToRefresh', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['resolves', (action: ReturnType<typeof deferred>) => action.resolve()],
-    ['rejects', (action: ReturnType<typeof deferred>) => action.reject(new Error('offline'))],
+    ['resolves', (action: ReturnType<typeof deferred<void>>) => action.resolve()],
+    ['rejects', (action: ReturnType<typeof deferred<void>>) => action.reject(new Error('offline'))],
   ])('spins from the release until the action %s, then leaves quietly', async (_outcome, end) => {
     const action = deferred();
     const onRefresh = vi.fn(() => action.promise);
@@ -91,5 +91,15 @@ describe('PullToRefresh', () => {
 
     fireEvent.click(card);
     expect(onCard).toHaveBeenCalledTimes(1);
+
+    // A finger's pull ends in no click: the next tap is a tap.
+    act(() => {
+      vi.advanceTimersByTime(pullSettleMs);
+    });
+    touchPull(screen.getByTestId('list'), pullTriggerDistance);
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    fireEvent.click(card);
+    expect(onCard).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import { ArticleItemType } from '@/Model/Entities/CityRelatedItems';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { InfoService } from '@/Model/Services/InfoService';
+import { LauncherService } from '@/Model/Services/LauncherService';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
@@ -64,13 +66,10 @@ export class _HomeScreenScreenState {
 
   readonly openCallService = (): void =>
     this._pushScreen(async () => {
-      const [{ ContactServiceScreen }, { ContactServiceVM }, { InfoService }, { LauncherService }] =
-        await Promise.all([
-          import('./ContactServiceScreen/ContactServiceScreen'),
-          import('./ContactServiceScreen/ContactServiceVM'),
-          import('@/Model/Services/InfoService'),
-          import('@/Model/Services/LauncherService'),
-        ]);
+      const [{ ContactServiceScreen }, { ContactServiceVM }] = await Promise.all([
+        import('./ContactServiceScreen/ContactServiceScreen'),
+        import('./ContactServiceScreen/ContactServiceVM'),
+      ]);
       const { container } = this.viewModel;
       const viewModel = new ContactServiceVM(
         container.resolve(InfoService),
