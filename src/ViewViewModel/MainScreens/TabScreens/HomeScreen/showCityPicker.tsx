@@ -1,3 +1,4 @@
+import { cssColor } from '@/Globals/Colors';
 import { GeneralException, NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { isAppFailure } from '@/Model/Entities/isAppFailure';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
@@ -17,7 +18,7 @@ import { CityPickerSheet, type CitiesLoad } from './CityPickerSheet';
 import type { HomeVM } from './HomeVM';
 
 /** The barrier of the home tab's sheets: black at alpha 50. */
-export const homeSheetBarrier = 0x32000000;
+export const homeSheetBarrier = cssColor(0x32000000);
 
 let lastLoad = 0;
 
