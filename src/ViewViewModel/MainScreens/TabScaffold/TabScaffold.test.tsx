@@ -4,7 +4,6 @@ import { NotificationsScreenState } from '@/Model/Services/NotificationsService'
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
-import { GarageService } from '@/Model/Services/GarageService';
 import { FakeContainer } from '../../../../test/FakeContainer';
 import { type FakeHomeNotifications, HomeFakes } from '../../../../test/homeFakes';
 import { TabScaffold } from './TabScaffold';

@@ -79,7 +79,9 @@ describe('HomeScreen', () => {
       'promos',
       'locations',
     ]);
-    expect([...items].slice(1, 7).every((item) => item.childElementCount === 0)).toBe(true);
+    // The garage card is there; the loyalty card and the feed are still to come.
+    expect(items[1]?.childElementCount).toBeGreaterThan(0);
+    expect([...items].slice(2, 7).every((item) => item.childElementCount === 0)).toBe(true);
   });
 
   it.each([
