@@ -30,12 +30,15 @@ const css = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 const asset = (locator: Locator) => locator.getAttribute('data-asset');
 
-/** The home requests the backend received since `from`, the cities' aside. */
+/**
+ * The home requests the backend received since `from`: the cities' aside, and the selected car's
+ * visits that the garage card asks for when the new car list arrives.
+ */
 async function homeRequestsSince(demo: DemoBackendControls, from: number): Promise<string[]> {
   return (await demo.requests())
     .slice(from)
     .map((request) => request.path.replace('/api/1/mobile/', ''))
-    .filter((path) => path !== 'location/cities')
+    .filter((path) => path !== 'location/cities' && path !== 'sto/user_records')
     .sort();
 }
 const homeRequests = [
@@ -87,7 +90,10 @@ test('the regular customer: header, bell, locations card and a pull to refresh',
   const before = (await demo.requests()).length;
   await demo.queueFault('stream/user_stream', { kind: 'delay' });
   await pullDown(page, page.getByTestId('home-list'));
-  const spinner = page.getByTestId('home-screen').getByRole('progressbar');
+  const spinner = page
+    .getByTestId('home-screen')
+    .getByTestId('pull-to-refresh-indicator')
+    .getByRole('progressbar');
   await expect.poll(() => homeRequestsSince(demo, before)).toEqual(homeRequests);
   await expect(spinner).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-pulled.png') });
@@ -118,9 +124,13 @@ test('an offline pull ends quietly', async ({ page, context }) => {
   await signIn(page);
   await context.setOffline(true);
   await pullDown(page, page.getByTestId('home-list'));
-  await expect(page.getByTestId('home-screen').getByRole('progressbar')).toHaveCount(0);
+  await expect(
+    page.getByTestId('home-screen').getByTestId('pull-to-refresh-indicator').getByRole('progressbar'),
+  ).toHaveCount(0);
+  // Only the garage card tells, once, that its cars could not be loaded; the pull adds nothing.
   await page.waitForTimeout(300);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toContainText('Нет подключения к интернету');
   await shot(page, 'home-offline-pull');
   await context.setOffline(false);
 });
