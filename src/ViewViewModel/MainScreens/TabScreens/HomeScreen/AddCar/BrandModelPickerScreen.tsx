@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { AppColors, cssColor } from '@/Globals/Colors';
+import type { CarNameElement } from '@/Model/Entities/Car';
+import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
+import { PageRoute } from '@/Platform/Navigation/PageRoute';
+import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
+import { CarNameChooser, PickerMode } from '@/ViewViewModel/CustomWidgets/CarNameChooser';
+import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { dismissKeyboardOnTapOutside } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
+import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
+import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
+import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
+import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
+import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
+import { useStream } from '@/ViewViewModel/Hooks/useStream';
+import type { CarAddingMasterVM } from './CarAddingMasterVM';
+
+export const brandModelPickerBackPriority = 3;
+
+/** The height of "next" over the bottom of the page, kept free under the list. */
+const nextButtonHeight = 51;
+
+export interface BrandModelPickerScreenProps {
+  mode: PickerMode;
+  viewModel: CarAddingMasterVM;
+}
+
+/** The brand page or the model page of the add-car master. */
+export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScreenProps) {
+  const navigator = useNavigator();
+  const isBrand = mode === PickerMode.brand;
+  // Whoever opened the master, back closes this page only.
+  usePopOnBack(brandModelPickerBackPriority);
+  const [future] = useState((): Promise<readonly CarNameElement[]> => {
+    const load = isBrand ? viewModel.getBrands() : viewModel.getModels();
+    // The chooser shows a failure in place.
+    load.catch(() => undefined);
+    return load;
+  });
+  const [selectedIndex] = useState(() => (isBrand ? viewModel.brandIndex : viewModel.modelIndex) ?? null);
+  const hasChoice = useStream(isBrand ? viewModel.brand : viewModel.model, '') !== '';
+  const keyboardInset = useKeyboardInset();
+
+  const _addCar = () => {
+    runWithLoader(() => viewModel.addCar(), {
+      report: { context: errorReportContext(viewModel.container), screenName: ScreenName.mainScreen },
+      onSuccess: () => {
+        // The model page, the brand page and the plate page.
+        for (let page = 0; page < 3; page++) navigator.pop();
+      },
+    }).catch((error: unknown) => console.error('Adding the car failed', error));
+  };
+
+  const onSuccess = isBrand
+    ? () => {
+        void navigator.push(
+          new PageRoute(<BrandModelPickerScreen mode={PickerMode.model} viewModel={viewModel} />, {
+            maintainState: false,
+          }),
+        );
+      }
+    : _addCar;
+
+  return (
+    <div
+      onPointerDown={dismissKeyboardOnTapOutside}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(AppColors.white),
+        paddingBottom: keyboardInset,
+      }}
+    >
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <CustomAppBar
+        title={isBrand ? 'carBrand' : 'carModel'}
+        appBarState={AppBarState.collapsed}
+        ignoreTopInsets
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CarNameChooser
+          itemsFuture={future}
+          pickerMode={mode}
+          selectedIndex={selectedIndex}
+          onSelect={(index) => (isBrand ? viewModel.didSelectBrand(index) : viewModel.didSelectModel(index))}
+          ignoreBottomInsets
+        />
+      </div>
+      <div style={{ height: keyboardInset > 0 ? 0 : nextButtonHeight, flex: 'none' }} />
+      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 0 }}>
+        <MainButton title="next" isPrimary isActive={hasChoice} isEnabled={hasChoice} onPressed={onSuccess} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { DependencyContainer } from '@/Model/DependencyContainer';
+import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
+import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
+
+export interface CarAddingMasterOptions {
+  /** Whether the plate page keeps its state while the brand and model pages cover it. */
+  maintainState: boolean;
+}
+
+/**
+ * Starts the add-car master on the opener's navigator: a new view model and its plate page. The
+ * promise settles when the plate page has left, by a finished add or by going back.
+ */
+export async function startCarAddingMaster(
+  navigator: StackNavigator,
+  container: DependencyContainer,
+  { maintainState }: CarAddingMasterOptions,
+): Promise<void> {
+  let viewModel: { dispose(): void } | undefined;
+  try {
+    await pushLazyPage(
+      navigator,
+      async () => {
+        const [{ AddLicensePlateScreen }, { CarAddingMasterVM }] = await Promise.all([
+          import('./AddLicensePlateScreen'),
+          import('./CarAddingMasterVM'),
+        ]);
+        const master = new CarAddingMasterVM(container);
+        viewModel = master;
+        return <AddLicensePlateScreen viewModel={master} />;
+      },
+      { maintainState },
+    );
+  } finally {
+    viewModel?.dispose();
+  }
+}
