@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { AppColors, cssColor } from '@/Globals/Colors';
 import type { CarNameElement } from '@/Model/Entities/Car';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { CarNameChooser, PickerMode } from '@/ViewViewModel/CustomWidgets/CarNameChooser';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { dismissKeyboardOnTapOutside } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
@@ -14,6 +11,7 @@ import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import type { CarAddingMasterVM } from './CarAddingMasterVM';
+import { CarPage } from './CarPage';
 
 export const brandModelPickerBackPriority = 3;
 
@@ -62,24 +60,7 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
     : _addCar;
 
   return (
-    <div
-      onPointerDown={dismissKeyboardOnTapOutside}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(AppColors.white),
-        paddingBottom: keyboardInset,
-      }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar
-        title={isBrand ? 'carBrand' : 'carModel'}
-        appBarState={AppBarState.collapsed}
-        ignoreTopInsets
-      />
+    <CarPage title={isBrand ? 'carBrand' : 'carModel'} withKeyboard>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CarNameChooser
           itemsFuture={future}
@@ -93,6 +74,6 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: 0 }}>
         <MainButton title="next" isPrimary isActive={hasChoice} isEnabled={hasChoice} onPressed={onSuccess} />
       </div>
-    </div>
+    </CarPage>
   );
 }

@@ -1,84 +1,22 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
-import type { Brand, CarModel } from '@/Model/Entities/Car';
-import { GarageService, normalisedPlate } from '@/Model/Services/GarageService';
-import { InfoService } from '@/Model/Services/InfoService';
-import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
+import { normalisedPlate } from '@/Model/Services/GarageService';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
-import { CarChoice } from './CarChoice';
+import { CarEntryVM } from './CarEntryVM';
 
 /** The add-car pages (plate, brand, model): one per run, shared by its three pages. */
-export class CarAddingMasterVM {
-  private readonly _garageService: GarageService;
-  private readonly _infoService: InfoService;
-  private readonly choice: CarChoice;
-  /** The plate as typed. */
-  readonly licensePlate = new ReplayStream<string>();
+export class CarAddingMasterVM extends CarEntryVM {
   /** Set once an add failed: its post may have reached the backend although the answer was lost. */
   private addFailed = false;
-  private readonly subscriptions: Unsubscribe[] = [];
 
-  constructor(readonly container: DependencyContainer) {
-    this._garageService = container.resolve(GarageService);
-    this._infoService = container.resolve(InfoService);
-    this.choice = new CarChoice(this._infoService, container.crashReporter, '');
+  constructor(container: DependencyContainer) {
+    super(container, '');
     this.setupStreams();
   }
 
-  get brand(): ReplayStream<string> {
-    return this.choice.brand;
-  }
-
-  get model(): ReplayStream<string> {
-    return this.choice.model;
-  }
-
-  get brandIndex(): number | undefined {
-    return this.choice.brandIndex;
-  }
-
-  get modelIndex(): number | undefined {
-    return this.choice.modelIndex;
-  }
-
-  get isCorrectLicense(): ReplayStream<boolean> {
-    return this._garageService.isCorrectLicense;
-  }
-
-  get licensePlateError(): ReplayStream<string | undefined> {
-    return this._garageService.licensePlateError;
-  }
-
   setupStreams(): void {
-    this.licensePlate.add('');
     this.subscriptions.push(
       this.licensePlate.subscribe((text) => this._garageService.checkLicensePlate(text)),
     );
-  }
-
-  /** Checks the plate now; true when the garage service accepts it. */
-  checkLicensePlate(text: string): boolean {
-    this._garageService.checkLicensePlate(text);
-    return this._garageService.isCorrectLicense.valueOrUndefined === true;
-  }
-
-  getBrands(): Promise<readonly Brand[]> {
-    return this.choice.getBrands();
-  }
-
-  getModels(): Promise<readonly CarModel[]> {
-    return this.choice.getModels();
-  }
-
-  listOfBrandNames(): string[] {
-    return this.choice.listOfBrandNames();
-  }
-
-  didSelectBrand(index: number | null | undefined): void {
-    this.choice.didSelectBrand(index);
-  }
-
-  didSelectModel(index: number | null | undefined): void {
-    this.choice.didSelectModel(index);
   }
 
   /**
@@ -87,7 +25,7 @@ export class CarAddingMasterVM {
    */
   async addCar(): Promise<void> {
     const plate = this.licensePlate.value;
-    const { chosenBrand, chosenModel } = this.choice;
+    const { chosenBrand, chosenModel } = this;
     if (!chosenBrand || !chosenModel) {
       throw await reportAppFailure(this.container.crashReporter, 'addCar() No brand or model');
     }
@@ -116,9 +54,5 @@ export class CarAddingMasterVM {
     if (!added) return false;
     this._garageService.select(added);
     return true;
-  }
-
-  dispose(): void {
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 }

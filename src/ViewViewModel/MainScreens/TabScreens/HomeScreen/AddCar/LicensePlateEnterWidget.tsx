@@ -6,15 +6,14 @@ import type { ReplayStream, Stream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { actOnBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { dismissKeyboard, dismissKeyboardOnTapOutside } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
+import { dismissKeyboard } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
 import { TintedImage } from '@/ViewViewModel/CustomWidgets/TintedImage';
 import { UnderlinedTextField } from '@/ViewViewModel/CustomWidgets/UnderlinedTextField';
-import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 import { clampLines, plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { BrandModelPickerScreen } from './BrandModelPickerScreen';
 import type { CarAddingMasterVM } from './CarAddingMasterVM';
+import { CarPage } from './CarPage';
 import { PickerMode } from '@/ViewViewModel/CustomWidgets/CarNameChooser';
 
 /** The hint of the plate field: a letter, three digits, two letters and the region, in Cyrillic. */
@@ -55,7 +54,6 @@ export function LicensePlateEnterWidget({
   const navigator = useNavigator();
   const isValid = useStream(isCorrectLicense, false);
   const errorText = useStream(licensePlateError);
-  const keyboardInset = useKeyboardInset();
   // The plate this page was built with: the header's back button puts it back.
   const initialText = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -95,24 +93,7 @@ export function LicensePlateEnterWidget({
   };
 
   return (
-    <div
-      onPointerDown={dismissKeyboardOnTapOutside}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(AppColors.white),
-        paddingBottom: keyboardInset,
-      }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar
-        title="numberAndRegion"
-        appBarState={AppBarState.collapsed}
-        ignoreTopInsets
-        onBack={backAction}
-      />
+    <CarPage title="numberAndRegion" onBack={backAction} withKeyboard>
       <div style={{ padding: '20px 20px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <UnderlinedTextField
           title="numberAndRegion"
@@ -161,6 +142,6 @@ export function LicensePlateEnterWidget({
           />
         </button>
       </div>
-    </div>
+    </CarPage>
   );
 }

@@ -1,6 +1,6 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
-import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
+import { pushLazyPageWithViewModel } from '@/ViewViewModel/Extensions/LazyPage';
 
 export interface CarAddingMasterOptions {
   /** Whether the plate page keeps its state while the brand and model pages cover it. */
@@ -16,22 +16,16 @@ export async function startCarAddingMaster(
   container: DependencyContainer,
   { maintainState }: CarAddingMasterOptions,
 ): Promise<void> {
-  let viewModel: { dispose(): void } | undefined;
-  try {
-    await pushLazyPage(
-      navigator,
-      async () => {
-        const [{ AddLicensePlateScreen }, { CarAddingMasterVM }] = await Promise.all([
-          import('./AddLicensePlateScreen'),
-          import('./CarAddingMasterVM'),
-        ]);
-        const master = new CarAddingMasterVM(container);
-        viewModel = master;
-        return <AddLicensePlateScreen viewModel={master} />;
-      },
-      { maintainState },
-    );
-  } finally {
-    viewModel?.dispose();
-  }
+  await pushLazyPageWithViewModel(
+    navigator,
+    async () => {
+      const [{ AddLicensePlateScreen }, { CarAddingMasterVM }] = await Promise.all([
+        import('./AddLicensePlateScreen'),
+        import('./CarAddingMasterVM'),
+      ]);
+      const viewModel = new CarAddingMasterVM(container);
+      return { page: <AddLicensePlateScreen viewModel={viewModel} />, viewModel };
+    },
+    { maintainState },
+  );
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { AppColors, cssColor } from '@/Globals/Colors';
+import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { CarNameElement } from '@/Model/Entities/Car';
@@ -11,7 +11,7 @@ import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AddInfoButton } from '@/ViewViewModel/CustomWidgets/AddInfoButton';
 import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
 import { BrandAndModelPicker, PickerMode } from '@/ViewViewModel/CustomWidgets/BrandAndModelPicker';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
@@ -20,6 +20,7 @@ import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { LicensePlateEnterWidget, licensePlateHint } from '../../../AddCar/LicensePlateEnterWidget';
 import type { CarDetailsVM } from './CarDetailsVM';
+import { CarPage } from '../../../AddCar/CarPage';
 import { CarDetailsModelBrandPicker } from './CarDetailsModelBrandPicker';
 import { CarDetailsState } from './CarDetailsState';
 
@@ -127,23 +128,7 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
 
   const unselected = isEditingMode ? 'unselected' : '';
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(AppColors.white),
-      }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar
-        title="automobile"
-        appBarState={AppBarState.normal}
-        ignoreTopInsets
-        actionWidget={deleteButton}
-      />
+    <CarPage title="automobile" appBarState={AppBarState.normal} actionWidget={deleteButton}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: isEditingMode ? 71 : 0 }}>
         <div style={{ height: 35 }} />
         <AddInfoButton
@@ -188,6 +173,6 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
           />
         </div>
       )}
-    </div>
+    </CarPage>
   );
 }

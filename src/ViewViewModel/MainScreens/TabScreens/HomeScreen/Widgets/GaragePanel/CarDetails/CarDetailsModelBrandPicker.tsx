@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors, cssColor } from '@/Globals/Colors';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { dismissKeyboardOnTapOutside } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
-import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
+import { CarPage } from '../../../AddCar/CarPage';
 
 export const carDetailsPickerBackPriority = 3;
 
@@ -17,22 +14,9 @@ export interface CarDetailsModelBrandPickerProps {
 /** The page of car details on which the brand or the model is chosen. */
 export function CarDetailsModelBrandPicker({ title, picker }: CarDetailsModelBrandPickerProps) {
   usePopOnBack(carDetailsPickerBackPriority);
-  const keyboardInset = useKeyboardInset();
   return (
-    <div
-      onPointerDown={dismissKeyboardOnTapOutside}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(AppColors.white),
-        paddingBottom: keyboardInset,
-      }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar title={title} appBarState={AppBarState.collapsed} ignoreTopInsets />
+    <CarPage title={title} withKeyboard>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{picker}</div>
-    </div>
+    </CarPage>
   );
 }

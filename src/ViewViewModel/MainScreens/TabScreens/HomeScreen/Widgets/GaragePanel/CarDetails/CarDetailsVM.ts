@@ -1,58 +1,25 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
-import type { Brand, Car, CarModel } from '@/Model/Entities/Car';
-import { GarageService } from '@/Model/Services/GarageService';
-import { InfoService } from '@/Model/Services/InfoService';
+import type { Car } from '@/Model/Entities/Car';
 import { warnDropped } from '@/Model/Services/warnDropped';
-import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
-import { CarChoice } from '../../../AddCar/CarChoice';
+import { CarEntryVM } from '../../../AddCar/CarEntryVM';
 
 /** The selected car's plate, brand and model, as shown, edited, saved and deleted on car details. */
-export class CarDetailsVM {
-  private readonly _infoService: InfoService;
-  private readonly _garageService: GarageService;
-  private readonly choice: CarChoice;
+export class CarDetailsVM extends CarEntryVM {
   /** Brand, model and plate are all given: "saveChanges" may be pressed. */
   readonly canAddCar = new ReplayStream<boolean>();
   /** A brand is given: the model row is shown. */
   readonly canAddModel = new ReplayStream<boolean>();
-  readonly licensePlate = new ReplayStream<string>();
   brandId = 0;
   modelId = 0;
   selectedCar: Car | undefined;
-  /** The selected car whose brand and model are being looked up; a later car makes older runs moot. */
+  /** Numbers the lookups of the selected car's brand and model: only the latest may show. */
   private infoRun = 0;
-  private readonly subscriptions: Unsubscribe[] = [];
 
-  constructor(readonly container: DependencyContainer) {
-    this._infoService = container.resolve(InfoService);
-    this._garageService = container.resolve(GarageService);
-    this.choice = new CarChoice(this._infoService, container.crashReporter);
+  constructor(container: DependencyContainer) {
+    super(container);
     this.setup();
-  }
-
-  get brand(): ReplayStream<string> {
-    return this.choice.brand;
-  }
-
-  get model(): ReplayStream<string> {
-    return this.choice.model;
-  }
-
-  get brandIndex(): number | undefined {
-    return this.choice.brandIndex;
-  }
-
-  get modelIndex(): number | undefined {
-    return this.choice.modelIndex;
-  }
-
-  get isCorrectLicense(): ReplayStream<boolean> {
-    return this._garageService.isCorrectLicense;
-  }
-
-  get licensePlateError(): ReplayStream<string | undefined> {
-    return this._garageService.licensePlateError;
   }
 
   setup(): void {
@@ -85,37 +52,11 @@ export class CarDetailsVM {
   async getInfoFor(car: Car): Promise<void> {
     const run = ++this.infoRun;
     // The previous car's brand and model must not be saved with this one.
-    this.choice.forget();
-    const found = await this.choice.findNamed(car.brand, car.model, () => run === this.infoRun);
-    this.brandId = this.choice.chosenBrand?.id ?? this.brandId;
-    this.modelId = this.choice.chosenModel?.id ?? this.modelId;
+    this.forget();
+    const found = await this.findNamed(car.brand, car.model, () => run === this.infoRun);
+    if (this.chosenBrand) this.brandId = this.chosenBrand.id;
+    if (this.chosenModel) this.modelId = this.chosenModel.id;
     if (found) this.canAddCar.add(true);
-  }
-
-  /** Checks the plate now; true when the garage service accepts it. */
-  checkLicensePlate(text: string): boolean {
-    this._garageService.checkLicensePlate(text);
-    return this._garageService.isCorrectLicense.valueOrUndefined === true;
-  }
-
-  getBrands(): Promise<readonly Brand[]> {
-    return this.choice.getBrands();
-  }
-
-  getModels(): Promise<readonly CarModel[]> {
-    return this.choice.getModels();
-  }
-
-  listOfBrandNames(): string[] {
-    return this.choice.listOfBrandNames();
-  }
-
-  didSelectBrand(index: number | null | undefined): void {
-    this.choice.didSelectBrand(index);
-  }
-
-  didSelectModel(index: number | null | undefined): void {
-    this.choice.didSelectModel(index);
   }
 
   /** "Kia Rio а123вс77": the car as stored. */
@@ -129,7 +70,7 @@ export class CarDetailsVM {
     const { crashReporter } = this.container;
     if (!car) throw await reportAppFailure(crashReporter, 'saveCar() No car is selected');
     const plate = this.licensePlate.value;
-    const { chosenBrand, chosenModel } = this.choice;
+    const { chosenBrand, chosenModel } = this;
     if (!chosenBrand || !chosenModel)
       throw await reportAppFailure(crashReporter, 'saveCar() No brand or model');
     this.brandId = chosenBrand.id;
@@ -152,8 +93,8 @@ export class CarDetailsVM {
     this.canAddCar.add(given(this.brand) && given(this.model) && given(this.licensePlate));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.infoRun++;
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    super.dispose();
   }
 }

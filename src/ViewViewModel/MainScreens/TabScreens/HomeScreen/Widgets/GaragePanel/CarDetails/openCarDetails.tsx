@@ -1,6 +1,6 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
-import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
+import { pushLazyPageWithViewModel } from '@/ViewViewModel/Extensions/LazyPage';
 import type { CarDetailsState } from './CarDetailsState';
 
 /**
@@ -12,22 +12,16 @@ export async function openCarDetails(
   container: DependencyContainer,
   mode: CarDetailsState,
 ): Promise<void> {
-  let viewModel: { dispose(): void } | undefined;
-  try {
-    await pushLazyPage(
-      navigator,
-      async () => {
-        const [{ CarDetails }, { CarDetailsVM }] = await Promise.all([
-          import('./CarDetails'),
-          import('./CarDetailsVM'),
-        ]);
-        const details = new CarDetailsVM(container);
-        viewModel = details;
-        return <CarDetails viewModel={details} mode={mode} />;
-      },
-      { maintainState: true },
-    );
-  } finally {
-    viewModel?.dispose();
-  }
+  await pushLazyPageWithViewModel(
+    navigator,
+    async () => {
+      const [{ CarDetails }, { CarDetailsVM }] = await Promise.all([
+        import('./CarDetails'),
+        import('./CarDetailsVM'),
+      ]);
+      const viewModel = new CarDetailsVM(container);
+      return { page: <CarDetails viewModel={viewModel} mode={mode} />, viewModel };
+    },
+    { maintainState: true },
+  );
 }

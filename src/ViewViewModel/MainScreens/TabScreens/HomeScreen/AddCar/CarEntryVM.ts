@@ -1,19 +1,26 @@
+import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Brand, CarModel } from '@/Model/Entities/Car';
-import type { InfoService } from '@/Model/Services/InfoService';
-import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { GarageService } from '@/Model/Services/GarageService';
+import { InfoService } from '@/Model/Services/InfoService';
+import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
 import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
 
 /**
- * The brand and model a user picks for a car. The chosen brand and model are kept themselves, not
- * only their positions: the reference service's model list is replaced by any screen that loads
- * another brand's models, and a position read from it later would name another model.
+ * What the pages that take a car's plate, brand and model share: the plate check and the brand
+ * and model the user picks. The chosen brand and model are kept themselves, not only their
+ * positions: the reference service's model list is replaced by any screen that loads another
+ * brand's models, and a position read from it later would name another model.
  */
-export class CarChoice {
+export abstract class CarEntryVM {
+  protected readonly _garageService: GarageService;
+  protected readonly _infoService: InfoService;
   /** The chosen brand's name, the empty text for none. */
   readonly brand: ReplayStream<string>;
   /** The chosen model's name, the empty text for none. */
   readonly model: ReplayStream<string>;
+  /** The plate as typed. */
+  readonly licensePlate: ReplayStream<string>;
+  protected readonly subscriptions: Unsubscribe[] = [];
   private _brandIndex: number | undefined;
   private _modelIndex: number | undefined;
   private _chosenBrand: Brand | undefined;
@@ -23,13 +30,33 @@ export class CarChoice {
   private brands: readonly Brand[] = [];
   private models: readonly CarModel[] = [];
 
-  constructor(
-    private readonly infoService: InfoService,
-    private readonly crashReporter: CrashReporter,
+  /** `initialText`: what the brand, model and plate hold before anything is given; none by default. */
+  protected constructor(
+    readonly container: DependencyContainer,
     initialText?: string,
   ) {
-    this.brand = initialText === undefined ? new ReplayStream() : new ReplayStream(initialText);
-    this.model = initialText === undefined ? new ReplayStream() : new ReplayStream(initialText);
+    this._garageService = container.resolve(GarageService);
+    this._infoService = container.resolve(InfoService);
+    const textStream = () =>
+      initialText === undefined ? new ReplayStream<string>() : new ReplayStream(initialText);
+    this.brand = textStream();
+    this.model = textStream();
+    this.licensePlate = textStream();
+  }
+
+  get isCorrectLicense(): ReplayStream<boolean> {
+    return this._garageService.isCorrectLicense;
+  }
+
+  /** The translation key of the plate's error, or none. */
+  get licensePlateError(): ReplayStream<string | undefined> {
+    return this._garageService.licensePlateError;
+  }
+
+  /** Checks the plate now; true when the garage service accepts it. */
+  checkLicensePlate(text: string): boolean {
+    this._garageService.checkLicensePlate(text);
+    return this._garageService.isCorrectLicense.valueOrUndefined === true;
   }
 
   /** The chosen brand's position in the brand list shown; marks its row. */
@@ -42,23 +69,24 @@ export class CarChoice {
     return this._modelIndex;
   }
 
-  get chosenBrand(): Brand | undefined {
+  protected get chosenBrand(): Brand | undefined {
     return this._chosenBrand;
   }
 
-  get chosenModel(): CarModel | undefined {
+  protected get chosenModel(): CarModel | undefined {
     return this._chosenModel;
   }
 
   async getBrands(): Promise<readonly Brand[]> {
-    this.brands = await this.infoService.getBrands();
+    this.brands = await this._infoService.getBrands();
     return this.brands;
   }
 
   async getModels(): Promise<readonly CarModel[]> {
     const brand = this._chosenBrand;
-    if (!brand) throw await reportAppFailure(this.crashReporter, 'getModels() Brand is not selected');
-    const models = await this.infoService.getModelsFor(brand);
+    if (!brand)
+      throw await reportAppFailure(this.container.crashReporter, 'getModels() Brand is not selected');
+    const models = await this._infoService.getModelsFor(brand);
     // A list that arrives after another brand was chosen is not that brand's.
     if (this._chosenBrand === brand) this.models = models;
     return models;
@@ -68,7 +96,7 @@ export class CarChoice {
     return this.brands.map((brand) => brand.name);
   }
 
-  listOfModelNames(): string[] {
+  _listOfModels(): string[] {
     return this.models.map((model) => model.name);
   }
 
@@ -87,10 +115,10 @@ export class CarChoice {
    * there. Nothing is taken once the user has chosen meanwhile or `isWanted` says the answer came
    * too late. True when both were found.
    */
-  async findNamed(brandName: string, modelName: string, isWanted: () => boolean): Promise<boolean> {
+  protected async findNamed(brandName: string, modelName: string, isWanted: () => boolean): Promise<boolean> {
     const choices = this.userChoices;
     const stillWanted = () => choices === this.userChoices && isWanted();
-    const brands = await this.infoService.getBrands();
+    const brands = await this._infoService.getBrands();
     if (!stillWanted()) return false;
     this.brands = brands;
     const brandIndex = brands.findIndex((brand) => brand.name === brandName);
@@ -99,7 +127,7 @@ export class CarChoice {
     this._brandIndex = brandIndex;
     this._chosenBrand = brand;
     this.brand.add(brand.name);
-    const models = await this.infoService.getModelsFor(brand);
+    const models = await this._infoService.getModelsFor(brand);
     if (!stillWanted()) return false;
     this.models = models;
     const modelIndex = models.findIndex((model) => model.name === modelName);
@@ -127,10 +155,14 @@ export class CarChoice {
   }
 
   /** Forgets the choice without publishing anything: the caller shows other texts. */
-  forget(): void {
+  protected forget(): void {
     this._chosenBrand = undefined;
     this._chosenModel = undefined;
     this._brandIndex = undefined;
     this._modelIndex = undefined;
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 }
