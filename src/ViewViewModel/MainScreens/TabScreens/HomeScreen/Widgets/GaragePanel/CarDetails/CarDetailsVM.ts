@@ -16,6 +16,8 @@ export class CarDetailsVM extends CarEntryVM {
   selectedCar: Car | undefined;
   /** Numbers the lookups of the selected car's brand and model: only the latest may show. */
   private infoRun = 0;
+  /** The latest lookup of the selected car's brand and model; it never fails. */
+  private infoLookup: Promise<void> = Promise.resolve();
 
   constructor(container: DependencyContainer) {
     super(container);
@@ -33,7 +35,9 @@ export class CarDetailsVM extends CarEntryVM {
         this.licensePlate.add(car.licensePlate);
         this.model.add(car.model);
         this.brand.add(car.brand);
-        this.getInfoFor(car).catch(warnDropped('Brand and model lookup of the selected car'));
+        this.infoLookup = this.getInfoFor(car).catch(
+          warnDropped('Brand and model lookup of the selected car'),
+        );
       }),
       this.brand.subscribe(() => {
         this._checkCanAddModel();
@@ -70,6 +74,8 @@ export class CarDetailsVM extends CarEntryVM {
     const { crashReporter } = this.container;
     if (!car) throw await reportAppFailure(crashReporter, 'saveCar() No car is selected');
     const plate = this.licensePlate.value;
+    // "saveChanges" is offered as soon as the texts are there; the car's own ids may still be on their way.
+    await this.infoLookup;
     const { chosenBrand, chosenModel } = this;
     if (!chosenBrand || !chosenModel)
       throw await reportAppFailure(crashReporter, 'saveCar() No brand or model');
