@@ -23,20 +23,37 @@ export interface BrandModelPickerScreenProps {
   viewModel: CarAddingMasterVM;
 }
 
+/** What a brand or model page keeps while it is shown. */
+interface _BrandModelPickerScreenState {
+  /** The choice marked when the page was built. */
+  selectedIndex: number | null;
+  /** Translation key of the header. */
+  title: string;
+  future: Promise<readonly CarNameElement[]>;
+  /** The page's text is not empty: "next" may be pressed. */
+  hasChoice: boolean;
+}
+
 /** The brand page or the model page of the add-car master. */
 export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScreenProps) {
   const navigator = useNavigator();
   const isBrand = mode === PickerMode.brand;
   // Whoever opened the master, back closes this page only.
   usePopOnBack(brandModelPickerBackPriority);
-  const [future] = useState((): Promise<readonly CarNameElement[]> => {
+  const [pageFuture] = useState((): Promise<readonly CarNameElement[]> => {
     const load = isBrand ? viewModel.getBrands() : viewModel.getModels();
     // The chooser shows a failure in place.
     load.catch(() => undefined);
     return load;
   });
-  const [selectedIndex] = useState(() => (isBrand ? viewModel.brandIndex : viewModel.modelIndex) ?? null);
-  const hasChoice = useStream(isBrand ? viewModel.brand : viewModel.model, '') !== '';
+  const [pageSelectedIndex] = useState(() => (isBrand ? viewModel.brandIndex : viewModel.modelIndex) ?? null);
+  const state: _BrandModelPickerScreenState = {
+    selectedIndex: pageSelectedIndex,
+    title: isBrand ? 'carBrand' : 'carModel',
+    future: pageFuture,
+    hasChoice: useStream(isBrand ? viewModel.brand : viewModel.model, '') !== '',
+  };
+  const { selectedIndex, future, hasChoice } = state;
   const keyboardInset = useKeyboardInset();
 
   const _addCar = () => {
@@ -60,7 +77,7 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
     : _addCar;
 
   return (
-    <CarPage title={isBrand ? 'carBrand' : 'carModel'} withKeyboard>
+    <CarPage title={state.title} withKeyboard>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CarNameChooser
           itemsFuture={future}

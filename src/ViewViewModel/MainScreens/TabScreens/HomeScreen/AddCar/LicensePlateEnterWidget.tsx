@@ -37,6 +37,14 @@ export interface LicensePlateEnterWidgetProps {
   viewModel?: CarAddingMasterVM;
 }
 
+/** What the plate page keeps while it is shown. */
+interface _LicensePlateEnterWidgetState {
+  /** The latest verdict on the plate. */
+  isValid: boolean;
+  /** The latest error key, none without an error. */
+  errorText: string | undefined;
+}
+
 /** The chevron's own box in the 72-square picture is 26 by 46; it fills the button's 7 by 11 arrow. */
 const arrowPictureSize = `${Math.round((11 / 46) * 72 * 10) / 10}px`;
 
@@ -52,9 +60,12 @@ export function LicensePlateEnterWidget({
   viewModel,
 }: LicensePlateEnterWidgetProps) {
   const navigator = useNavigator();
-  const isValid = useStream(isCorrectLicense, false);
-  const errorText = useStream(licensePlateError);
-  // The plate this page was built with: the header's back button puts it back.
+  const state: _LicensePlateEnterWidgetState = {
+    isValid: useStream(isCorrectLicense, false),
+    errorText: useStream(licensePlateError),
+  };
+  const { isValid, errorText } = state;
+  // The plate the page was built with: the header's back button puts it back.
   const initialText = useRef<string | undefined>(undefined);
   useEffect(() => {
     initialText.current = undefined;

@@ -31,17 +31,30 @@ export interface CarDetailsProps {
   mode: CarDetailsState;
 }
 
+/** What car details keep while they are shown; an empty text is kept as none. */
+interface _CarDetailsState {
+  isEditingMode: boolean;
+  canSelectModel: boolean;
+  canSave: boolean;
+  plate: string | undefined;
+  brandName: string | undefined;
+  modelName: string | undefined;
+}
+
 /** The selected car's plate, brand and model: shown, or edited and saved; and its deletion. */
 export function CarDetails({ viewModel, mode }: CarDetailsProps) {
   const navigator = useNavigator();
   const route = useRoute();
   usePopOnBack(carDetailsBackPriority);
-  const isEditingMode = mode === CarDetailsState.editing;
-  const canSelectModel = useStream(viewModel.canAddModel, false);
-  const canSave = useStream(viewModel.canAddCar, false);
-  const plate = useStream(viewModel.licensePlate) || undefined;
-  const brandName = useStream(viewModel.brand) || undefined;
-  const modelName = useStream(viewModel.model) || undefined;
+  const state: _CarDetailsState = {
+    isEditingMode: mode === CarDetailsState.editing,
+    canSelectModel: useStream(viewModel.canAddModel, false),
+    canSave: useStream(viewModel.canAddCar, false),
+    plate: useStream(viewModel.licensePlate) || undefined,
+    brandName: useStream(viewModel.brand) || undefined,
+    modelName: useStream(viewModel.model) || undefined,
+  };
+  const { isEditingMode, canSelectModel, canSave, plate, brandName, modelName } = state;
   const car = viewModel.selectedCar;
 
   // What the plate row showed when the plate page opened: both ways back put it back.
