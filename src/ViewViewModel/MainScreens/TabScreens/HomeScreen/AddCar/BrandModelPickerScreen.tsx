@@ -6,6 +6,7 @@ import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { CarNameChooser, PickerMode } from '@/ViewViewModel/CustomWidgets/CarNameChooser';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
@@ -63,7 +64,7 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
         // The model page, the brand page and the plate page.
         for (let page = 0; page < 3; page++) navigator.pop();
       },
-    }).catch((error: unknown) => console.error('Adding the car failed', error));
+    }).catch(reportDropped('Adding the car', viewModel.container.crashReporter));
   };
 
   const onSuccess = isBrand

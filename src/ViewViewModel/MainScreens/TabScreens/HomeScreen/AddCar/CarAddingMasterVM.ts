@@ -1,6 +1,6 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { normalisedPlate } from '@/Model/Services/GarageService';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 import { CarEntryVM } from './CarEntryVM';
 
 /** The add-car pages (plate, brand, model): one per run, shared by its three pages. */

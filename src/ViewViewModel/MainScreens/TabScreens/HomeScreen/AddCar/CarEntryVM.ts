@@ -3,7 +3,7 @@ import type { Brand, CarModel } from '@/Model/Entities/Car';
 import { GarageService } from '@/Model/Services/GarageService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 
 /**
  * What the pages that take a car's plate, brand and model share: the plate check and the brand

@@ -14,6 +14,7 @@ import { BrandAndModelPicker, PickerMode } from '@/ViewViewModel/CustomWidgets/B
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
@@ -104,7 +105,7 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
       onSuccess: () => {
         route.close();
       },
-    }).catch((error: unknown) => console.error(`${what} failed`, error));
+    }).catch(reportDropped(what, viewModel.container.crashReporter));
   };
   const saveChanges = () => runAndClose(() => viewModel.saveCar(), 'Saving the car');
   const deleteCar = () => runAndClose(() => viewModel.deleteSelectedCar(), 'Deleting the car');

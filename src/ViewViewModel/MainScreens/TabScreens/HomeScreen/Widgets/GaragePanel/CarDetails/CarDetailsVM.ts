@@ -1,8 +1,8 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Car } from '@/Model/Entities/Car';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 import { CarEntryVM } from '../../../AddCar/CarEntryVM';
 
 /** The selected car's plate, brand and model, as shown, edited, saved and deleted on car details. */
