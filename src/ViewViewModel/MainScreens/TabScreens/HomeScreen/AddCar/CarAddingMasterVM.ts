@@ -44,13 +44,8 @@ export class CarAddingMasterVM extends CarEntryVM {
 
   /** Reloads the garage and selects the car with this plate; false when there is none. */
   private async selectAddedCar(plate: string): Promise<boolean> {
-    const failure = await this._garageService.loadCarsList();
-    // eslint-disable-next-line @typescript-eslint/only-throw-error -- one of the application's failure classes
-    if (failure) throw failure;
     const wanted = normalisedPlate(plate);
-    const added = this._garageService.carsListStream.value.find(
-      (car) => normalisedPlate(car.licensePlate) === wanted,
-    );
+    const added = (await this.reloadedCars()).find((car) => normalisedPlate(car.licensePlate) === wanted);
     if (!added) return false;
     this._garageService.select(added);
     return true;

@@ -1,5 +1,5 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
-import type { Brand, CarModel } from '@/Model/Entities/Car';
+import type { Brand, Car, CarModel } from '@/Model/Entities/Car';
 import { GarageService } from '@/Model/Services/GarageService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
@@ -160,6 +160,17 @@ export abstract class CarEntryVM {
     this._chosenModel = undefined;
     this._brandIndex = undefined;
     this._modelIndex = undefined;
+  }
+
+  /**
+   * The garage's cars loaded anew: after a failure whose answer was lost, they tell whether the
+   * backend did the work. A failed load fails with its failure.
+   */
+  protected async reloadedCars(): Promise<readonly Car[]> {
+    const failure = await this._garageService.loadCarsList();
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- one of the application's failure classes
+    if (failure) throw failure;
+    return this._garageService.carsListStream.value;
   }
 
   dispose(): void {

@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -182,6 +183,20 @@ describe('viewing', () => {
     await details.user.click(await screen.findByRole('button', { name: 'Да' }));
     await details.closed;
     expect(details.requestsTo('car/delete_car')).toHaveLength(1);
+    expect(details.garage.selectedCar?.licensePlate).toBe('М456ОР199');
+  });
+
+  it('asks for no second delete when the car was deleted and only the list timed out', async () => {
+    const details = await openDetails(CarDetailsState.viewing);
+    details.controls.queueFault('car/user_cars', { kind: 'delay' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await details.user.click(screen.getByRole('button', { name: 'Удалить' }));
+    await details.user.click(await screen.findByRole('button', { name: 'Да', exact: true }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await details.user.click(await screen.findByText('Повторить'));
+    await details.closed;
+    expect(details.requestsTo('car/delete_car')).toHaveLength(1);
+    expect(details.garage.carsList.map((car) => car.licensePlate)).toEqual(['М456ОР199', 'Е789КХ750']);
     expect(details.garage.selectedCar?.licensePlate).toBe('М456ОР199');
   });
 

@@ -16,6 +16,8 @@ export class CarDetailsVM extends CarEntryVM {
   selectedCar: Car | undefined;
   /** Numbers the lookups of the selected car's brand and model: only the latest may show. */
   private infoRun = 0;
+  /** Set once a delete failed: its request may have reached the backend although the answer was lost. */
+  private deleteFailed = false;
   /** The latest lookup of the selected car's brand and model; it never fails. */
   private infoLookup: Promise<void> = Promise.resolve();
 
@@ -84,8 +86,24 @@ export class CarDetailsVM extends CarEntryVM {
     await this._garageService.updateCar(car, this.brandId, this.modelId, plate);
   }
 
+  /**
+   * Deletes the car. A retry after a failed delete first reloads the garage: when the car is gone,
+   * the earlier request did delete it, and asking again would only meet "not found".
+   */
   async deleteSelectedCar(): Promise<void> {
-    if (this.selectedCar) await this._garageService.deleteCar(this.selectedCar);
+    const car = this.selectedCar;
+    if (!car) return;
+    if (this.deleteFailed && !(await this.reloadedCars()).some((listed) => listed.id === car.id)) {
+      this.deleteFailed = false;
+      return;
+    }
+    try {
+      await this._garageService.deleteCar(car);
+      this.deleteFailed = false;
+    } catch (failure) {
+      this.deleteFailed = true;
+      throw failure;
+    }
   }
 
   private _checkCanAddModel(): void {
