@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { UserSetup } from '../demo-backend/Account.ts';
 import type { DemoBackend } from '../demo-backend/DemoBackend.ts';
 import type { DemoClient } from '../demo-backend/DemoClient.ts';
@@ -54,4 +54,19 @@ export async function signedInGarage(
     token,
     userId,
   };
+}
+
+/** For the view tests over the garage: pages come and go at once, and all is put back after each test. */
+export function setUpGarageViewTests(): void {
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
+    // Failures the screens show are also printed; the tests look at the screens.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 }

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { UserSetup } from '../../../../../../demo-backend/Account.ts';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot } from '../../../../../../test/navigation';
-import { signedInGarage } from '../../../../../../test/signedInGarage';
+import { setUpGarageViewTests, signedInGarage } from '../../../../../../test/signedInGarage';
 import { setUpDemoBackend } from '../../../../../../test/setUpDemoBackend';
 import { startCarAddingMaster } from './startCarAddingMaster';
 
@@ -13,18 +13,7 @@ const demo = setUpDemoBackend();
 const description = 'Номер и код региона, как на табличке: например, А123ВС77';
 const duplicate = 'Автомобиль с таким номером уже есть в гараже';
 
-beforeEach(() => {
-  // Pages come and go at once.
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+setUpGarageViewTests();
 
 /** The regular customer's garage with the master opened over its first page, as the home tab does. */
 async function openMaster({

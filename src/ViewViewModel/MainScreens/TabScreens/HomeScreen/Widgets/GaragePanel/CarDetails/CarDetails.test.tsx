@@ -1,29 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Brand, CarModel } from '@/Model/Entities/Car';
 import { InfoService } from '@/Model/Services/InfoService';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot } from '../../../../../../../../test/navigation';
 import { setUpDemoBackend } from '../../../../../../../../test/setUpDemoBackend';
-import { signedInGarage } from '../../../../../../../../test/signedInGarage';
+import { setUpGarageViewTests, signedInGarage } from '../../../../../../../../test/signedInGarage';
 import { CarDetailsState } from './CarDetailsState';
 import { openCarDetails } from './openCarDetails';
 
 const demo = setUpDemoBackend();
 
-beforeEach(() => {
-  // Pages come and go at once.
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+setUpGarageViewTests();
 
 /** The regular customer's first car, Kia Rio А123ВС777, in car details over the garage card. */
 async function openDetails(mode: CarDetailsState, prepare?: (garage: Garage) => Promise<void>) {
@@ -191,7 +180,7 @@ describe('viewing', () => {
     details.controls.queueFault('car/user_cars', { kind: 'delay' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await details.user.click(screen.getByRole('button', { name: 'Удалить' }));
-    await details.user.click(await screen.findByRole('button', { name: 'Да', exact: true }));
+    await details.user.click(await screen.findByRole('button', { name: 'Да' }));
     await vi.advanceTimersByTimeAsync(20_000);
     await details.user.click(await screen.findByText('Повторить'));
     await details.closed;
