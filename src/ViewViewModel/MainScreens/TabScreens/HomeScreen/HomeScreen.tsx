@@ -7,12 +7,9 @@ import { MenuButtonItem } from '@/ViewViewModel/CustomWidgets/MenuButtonItem';
 import { PlaceholderScreen, useSelectedAgainCount } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
 import type { HomeVM } from './HomeVM';
-import { GarageService } from '@/Model/Services/GarageService';
-import { startCarAddingMaster } from './AddCar/startCarAddingMaster';
-import { openCarDetails } from './Widgets/GaragePanel/CarDetails/openCarDetails';
-import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
+import { GarageCardSection } from './Widgets/GaragePanel/GarageCardSection';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export interface HomeScreenProps {
@@ -39,19 +36,7 @@ export function HomeScreen({ vm, openPromos, openLocations, tabSelectedAgainStre
       appBarState={AppBarState.onlyTitle}
       marks={{ 'data-testid': 'home-screen', 'data-selected-again': selectedAgain }}
     >
-      <MenuButtonItem
-        title="TMP add"
-        onPressed={() => void startCarAddingMaster(navigator, vm.container, { maintainState: true })}
-      />
-      <MenuButtonItem title="TMP load" onPressed={() => vm.container.resolve(GarageService).reloadCars()} />
-      <MenuButtonItem
-        title="TMP view"
-        onPressed={() => void openCarDetails(navigator, vm.container, CarDetailsState.viewing)}
-      />
-      <MenuButtonItem
-        title="TMP edit"
-        onPressed={() => void openCarDetails(navigator, vm.container, CarDetailsState.editing)}
-      />
+      <GarageCardSection container={vm.container} />
       <MenuButtonItem title={tr('notifications')} onPressed={openNotifications} />
       <MenuButtonItem title={tr('tabPromos')} onPressed={openPromos} />
       <MenuButtonItem title={tr('tabMap')} onPressed={openLocations} />
