@@ -8,6 +8,9 @@ import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { startCarAddingMaster } from '../../AddCar/startCarAddingMaster';
+import { CarDetailsState } from './CarDetails/CarDetailsState';
+import { openCarDetails } from './CarDetails/openCarDetails';
 import { CarsWidget } from './CarsWidget/CarsWidget';
 import { CarsWidgetVM } from './CarsWidget/CarsWidgetVM';
 
@@ -30,17 +33,26 @@ export function GarageCardSection({ container }: { container: DependencyContaine
       return <ContactServiceScreen viewModel={vm} />;
     }).catch(reportDropped('The contact-service screen'));
   };
+  const startMaster = () => {
+    // The plate page keeps its state under the brand and model pages when started from home.
+    startCarAddingMaster(navigator, container, { maintainState: true }).catch(
+      reportDropped('The add-car master'),
+    );
+  };
+  const showCarDetails = (mode: CarDetailsState) => () => {
+    openCarDetails(navigator, container, mode).catch(reportDropped('Car details'));
+  };
   return (
     <CarsWidget
       viewModel={viewModel}
-      onAddCar={placeholder('addCar')}
+      onAddCar={startMaster}
       onCallService={openCallService}
       onSelectCity={() => undefined}
       onBookService={placeholder('requistService')}
-      onOpenCarDetails={placeholder('automobile')}
+      onOpenCarDetails={showCarDetails(CarDetailsState.viewing)}
       onOpenServiceHistory={placeholder('serviceHistoryBtn')}
       onOpenRecommendations={placeholder('recommendationsBtn')}
-      onEditCar={placeholder('automobile')}
+      onEditCar={showCarDetails(CarDetailsState.editing)}
     />
   );
 }
