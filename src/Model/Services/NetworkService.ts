@@ -155,8 +155,6 @@ export class NetworkManager extends NetworkService {
   private readonly scheme: string;
   private readonly basePath = basePath;
   private readonly timeout = timeoutMs;
-  private keptToken: string | undefined;
-  private tokenSaves = 0;
   private keptUserID: number | undefined;
   private keptBuildNumber: number | undefined;
   private readonly decoder: JsonDecoder;
@@ -172,11 +170,6 @@ export class NetworkManager extends NetworkService {
     this.host = platform.flavor.host;
     this.scheme = platform.flavor.scheme;
     this.decoder = new JsonDecoder(platform.crashReporter);
-    // A new token saved during sign-in (a resent code, another number) replaces the kept one.
-    secureStorage.onTokenSaved(() => {
-      this.keptToken = undefined;
-      this.tokenSaves += 1;
-    });
     this._logUserIPAdress().catch(warnDropped('Public IP report'));
   }
 
@@ -453,16 +446,7 @@ export class NetworkManager extends NetworkService {
 
   /** The `token` query of an endpoint URL (the backend takes the token there, not in a header). */
   private async _formHeaders(): Promise<Record<string, string>> {
-    return { token: await this._token() };
-  }
-
-  private async _token(): Promise<string> {
-    if (this.keptToken !== undefined) return this.keptToken;
-    const saves = this.tokenSaves;
-    const token = await this.secureStorage.token();
-    // A read that a newer save overtook must not keep the older token.
-    if (saves === this.tokenSaves) this.keptToken = token;
-    return token;
+    return { token: await this.secureStorage.token() };
   }
 
   private async _userID(): Promise<number> {
