@@ -2,11 +2,12 @@ import type { Car } from '@/Model/Entities/Car';
 import type { ArticleItem, Promo, ServiceItem } from '@/Model/Entities/CityRelatedItems';
 import { City, type WelcomeScreenContent } from '@/Model/Entities/InfoEntities';
 import type { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
+import type { RepairVideo } from '@/Model/Entities/RepairVideo';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { User } from '@/Model/Entities/User';
 import { AuthService } from '@/Model/Services/AuthService';
 import { EventService } from '@/Model/Services/EventService';
-import { GarageService } from '@/Model/Services/GarageService';
+import { GarageService, type CarsLoad } from '@/Model/Services/GarageService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { LauncherService } from '@/Model/Services/LauncherService';
 import { NotificationsScreenState, NotificationsService } from '@/Model/Services/NotificationsService';
@@ -72,8 +73,13 @@ export class FakeHomeContent {
   refreshBlog(): void {}
 }
 
+/** The garage of a user whose cars never load: the card shows its loader. */
 export class FakeHomeGarage {
+  readonly carsFutureStream = new ReplayStream<CarsLoad>();
   readonly carsListStream = new ReplayStream<Car[]>([]);
+  readonly selectedCarStream = new ReplayStream<Car | undefined>(undefined);
+  readonly repairVideoStream = new ReplayStream<RepairVideo | undefined>();
+  readonly isVideoRepairAvailableStream = new ReplayStream(false);
   readonly selectedCarTitleStream = new ReplayStream<string | undefined>(undefined);
   readonly selectedCarLicenseplateStream = new ReplayStream<string | undefined>(undefined);
   readonly selectedCarRecordsStream = new ReplayStream<ServiceRecord[]>([]);

@@ -79,7 +79,7 @@ describe('HomeScreen', () => {
       'promos',
       'locations',
     ]);
-    expect([...items].slice(1, 7).every((item) => item.childElementCount === 0)).toBe(true);
+    expect([...items].slice(2, 7).every((item) => item.childElementCount === 0)).toBe(true);
   });
 
   it.each([

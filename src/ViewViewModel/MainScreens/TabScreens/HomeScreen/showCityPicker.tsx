@@ -58,7 +58,7 @@ export function showCityPicker(viewModel: HomeVM): void {
     } catch (failure: unknown) {
       // The sheet stays for another pick; its list comes again with a retry.
       loader.close();
-      if (isAppFailure(failure)) showDelayedAlert(report, failure, load);
+      if (isAppFailure(failure)) showDelayedAlert(failure, load, report, ScreenName.mainScreen);
       else reportDropped('The city change')(failure);
       return;
     }
