@@ -192,6 +192,7 @@ export function PullToRefresh({
         {children}
       </div>
       <div
+        data-pull-indicator
         aria-hidden={phase !== 'refreshing'}
         style={{
           position: 'absolute',
