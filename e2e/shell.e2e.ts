@@ -169,6 +169,7 @@ test.describe('application events', () => {
 
   test('a deleted profile ends on the farewell over the phone-number screen', async ({ page, demo }) => {
     await tab(page, 'Меню').click();
+    await page.getByRole('button', { name: 'Профиль' }).click();
     await page.getByRole('button', { name: 'Удалить профиль' }).click();
     await expect(page.getByTestId('deleted-profile-screen')).toBeVisible();
     await expect(page.getByText('Ваш профиль удалён')).toBeVisible();
@@ -185,6 +186,7 @@ test.describe('application events', () => {
   test('signing out from the menu ends on the phone-number screen', async ({ page }) => {
     await tab(page, 'Меню').click();
     await page.getByRole('button', { name: 'Выйти из профиля' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Да' }).click();
     await expect(page.getByTestId('auth-screen')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });

@@ -154,6 +154,9 @@ export class AuthManager extends AuthService {
     const sessionToken = this.sessionToken;
     if (sessionToken === undefined) throw await reportAppFailure(this.crashReporter, 'No auth id');
     const user = await this.networkManager.checkPincode(code, this.policyAccepted, sessionToken);
+    // A sign-out whose store deletion failed, in this run or an earlier one, left its user's data
+    // in the store: nothing of it may be shown to, or stored beside, the user signing in now.
+    this.storageManager.removeAllData();
     this.eventManager.logAuthenticated().catch(warnDropped('The "authenticated" event'));
     await this._handleUser(user, true);
     await this._updateDeviceID();
