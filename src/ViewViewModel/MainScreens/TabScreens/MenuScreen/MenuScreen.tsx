@@ -55,7 +55,13 @@ class _MenuScreenState {
 
   get signoutButton(): ReactNode {
     this._signoutButton ??= (
-      <MainButton title="exitProfile" isPrimary isActive={false} isEnabled onPressed={() => this.showAlert()} />
+      <MainButton
+        title="exitProfile"
+        isPrimary
+        isActive={false}
+        isEnabled
+        onPressed={() => this.showAlert()}
+      />
     );
     return this._signoutButton;
   }
@@ -72,7 +78,9 @@ class _MenuScreenState {
         onNo={() => dialog.close()}
       />,
     );
-    rootNavigator.push(dialog).catch((error: unknown) => console.error('The sign-out question failed', error));
+    rootNavigator
+      .push(dialog)
+      .catch((error: unknown) => console.error('The sign-out question failed', error));
   }
 
   logout(): void {
@@ -123,7 +131,10 @@ export function MenuScreen({ vm }: MenuScreenProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new _MenuScreenState(vm, navigator));
   return (
-    <div data-testid="menu-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid="menu-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <CustomAppBar title="tabMenu" appBarState={AppBarState.onlyTitle} />
       <div style={{ height: 24, flex: 'none' }} />
       {state.buttons}
