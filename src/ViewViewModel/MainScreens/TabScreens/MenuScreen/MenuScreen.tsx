@@ -11,6 +11,7 @@ import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton'
 import { MenuButtonItem } from '@/ViewViewModel/CustomWidgets/MenuButtonItem';
 import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import type { GarageVM } from './GarageScreen/GarageVM';
 import type { MenuVM } from './MenuVM';
 
 export interface MenuScreenProps {
@@ -87,11 +88,14 @@ class _MenuScreenState {
     this.vm.logout();
   }
 
-  /** A covered screen is not kept: it is built anew, and loads again, when it is uncovered. */
-  _pushScreen(load: PageLoader): void {
-    pushLazyPage(this.navigator, load, { maintainState: false }).catch((error: unknown) =>
-      console.error('A menu screen failed', error),
-    );
+  /**
+   * A covered screen is not kept: it is built anew, and loads again, when it is uncovered.
+   * `whenClosed` runs once the screen has left the tab's stack.
+   */
+  _pushScreen(load: PageLoader, whenClosed?: () => void): void {
+    pushLazyPage(this.navigator, load, { maintainState: false })
+      .finally(() => whenClosed?.())
+      .catch((error: unknown) => console.error('A menu screen failed', error));
   }
 
   readonly openProfile = (): void =>
@@ -110,10 +114,20 @@ class _MenuScreenState {
       ),
     );
 
-  readonly openGarage = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(<PlaceholderScreen title="garage" appBarState={AppBarState.normal} />),
+  readonly openGarage = (): void => {
+    let viewModel: GarageVM | undefined;
+    this._pushScreen(
+      async () => {
+        const [{ GarageScreen }, { GarageVM }] = await Promise.all([
+          import('./GarageScreen/GarageScreen'),
+          import('./GarageScreen/GarageVM'),
+        ]);
+        viewModel = new GarageVM(this.vm.container);
+        return <GarageScreen viewModel={viewModel} />;
+      },
+      () => viewModel?.dispose(),
     );
+  };
 
   readonly openContacts = (): void =>
     this._pushScreen(() =>
