@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { Car } from '@/Model/Entities/Car';
@@ -14,16 +15,17 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { hideKeyboard, hideKeyboardOnTapBeside } from '@/ViewViewModel/CustomWidgets/hideKeyboard';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { SaveButton } from '@/ViewViewModel/CustomWidgets/MainButton/SaveButton';
+import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
 import { SelectableList } from '@/ViewViewModel/CustomWidgets/SelectableList/SelectableList';
 import { StringListItem } from '@/ViewViewModel/CustomWidgets/SelectableList/StringListItem';
 import { SimpleListPicker } from '@/ViewViewModel/CustomWidgets/SimpleListPicker';
+import { TabBarController } from '@/ViewViewModel/CustomWidgets/TabBarController';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import { runWithLoader, type TimeoutReport } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
-import { CarTabs } from './CarTabs';
 import { vinMaxLength, type GarageVM } from './GarageVM';
 
 export interface GarageScreenProps {
@@ -32,12 +34,25 @@ export interface GarageScreenProps {
 
 const garageBackPriority = 2;
 const noCarTextColor = 0xffbebebe;
+const unselectedTabColor = 0xffbebebe;
+const carTabsRowHeight = 37;
+/**
+ * Taller than their row: the labels sit lower and the underline runs over the top of the first
+ * field, whose content lies above the tabs' overhang and takes the taps there.
+ */
+const carTabHeight = 47;
 
 /** The selected car as the page last received it; every value counts, the same car again too. */
 interface Selection {
   car: Car | undefined;
   /** Grows with every value: the VIN field starts anew from the car's VIN each time. */
   generation: number;
+}
+
+/** The car tabs of one car list. */
+interface CarTabs {
+  cars: readonly Car[];
+  controller: TabBarController;
 }
 
 /** What the page keeps beside its rendered values: the typed VIN, and the actions on the page. */
@@ -52,6 +67,72 @@ class _GarageScreenState {
     private readonly navigator: StackNavigator,
   ) {}
 
+  /**
+   * Follows the car list and the selected car until the page goes: every list gets a tab
+   * controller of its own, and the selected car moves the tabs to it (by its id).
+   */
+  setupStreams(
+    showTabs: (tabs: CarTabs) => void,
+    showSelection: (update: (previous: Selection) => Selection) => void,
+  ): () => void {
+    let cars: readonly Car[] = [];
+    let selected: Car | undefined;
+    let controller: TabBarController | undefined;
+    const positionOf = (car: Car | undefined) => cars.findIndex((other) => other.id === car?.id);
+    const stopCars = this.viewModel.carsListStream.subscribe((list) => {
+      cars = list;
+      controller?.dispose();
+      // Starts at the selected car, so that a reload of the list moves nothing.
+      const next = new TabBarController(list.length, Math.max(positionOf(selected), 0));
+      next.addListener(() => this._handleTabSelection(next));
+      controller = next;
+      showTabs({ cars: list, controller: next });
+    });
+    const stopSelected = this.viewModel.selectedCarStream.subscribe((car) => {
+      selected = car;
+      if (car !== undefined) {
+        this.vinText = car.vinCode;
+        this.viewModel.updateHasChanges(false);
+        controller?.animateTo(positionOf(car));
+      }
+      showSelection((previous) => ({ car, generation: previous.generation + 1 }));
+    });
+    return () => {
+      stopCars();
+      stopSelected();
+      controller?.dispose();
+    };
+  }
+
+  /**
+   * A tap on a tab, or the move to a car selected elsewhere, selects the tab's car; the move of a
+   * selection elsewhere selects that same car once more, which moves nothing.
+   */
+  _handleTabSelection(controller: TabBarController): void {
+    if (!controller.indexIsChanging) return;
+    this.viewModel
+      .selectCarAtIndex(controller.index)
+      .catch((error: unknown) => console.error('Selecting a car failed', error));
+  }
+
+  makeCarsTabs({ cars, controller }: CarTabs): ReactNode {
+    return (
+      <div style={{ height: carTabsRowHeight, flex: 'none', padding: '0 20px' }}>
+        <ScrollableTabBar
+          controller={controller}
+          labels={cars.map((car) => car.licensePlate)}
+          tabHeight={carTabHeight}
+          labelStyle={AppFont.styleWithColor(TG.t3)}
+          selectedColor={AppColors.accentRed}
+          unselectedColor={unselectedTabColor}
+          labelGap={15}
+          indicatorWeight={1}
+          aria-label={tr('garage')}
+        />
+      </div>
+    );
+  }
+
   /** A timeout of the page's loads and saves names the menu in its report. */
   private get timeoutReport(): { report: TimeoutReport } {
     return {
@@ -64,6 +145,7 @@ class _GarageScreenState {
       <div
         style={{
           flex: 1,
+          position: 'relative',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -192,33 +274,13 @@ export function GarageScreen({ viewModel }: GarageScreenProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new _GarageScreenState(viewModel, navigator));
   usePopOnBack(garageBackPriority);
-  const cars = useStream(viewModel.carsListStream, []);
+  const [tabs, setTabs] = useState<CarTabs>(() => ({ cars: [], controller: new TabBarController(0) }));
   const [selection, setSelection] = useState<Selection>({ car: undefined, generation: 0 });
-  useEffect(
-    () =>
-      viewModel.selectedCarStream.subscribe((car) => {
-        if (car !== undefined) {
-          state.vinText = car.vinCode;
-          viewModel.updateHasChanges(false);
-        }
-        setSelection((previous) => ({ car, generation: previous.generation + 1 }));
-      }),
-    [viewModel, state],
-  );
+  useEffect(() => state.setupStreams(setTabs, setSelection), [state]);
   const year = useStream(viewModel.yearStream);
   const displacement = useStream(viewModel.displacementStream);
   const transmission = useStream(viewModel.transmissionStream);
-
-  const selectedPosition = Math.max(
-    0,
-    cars.findIndex((car) => car.id === selection.car?.id),
-  );
-  const _handleTabSelection = (index: number) => {
-    if (cars[index]?.id === selection.car?.id) return;
-    viewModel
-      .selectCarAtIndex(index)
-      .catch((error: unknown) => console.error('Selecting a car failed', error));
-  };
+  const { cars } = tabs;
 
   return (
     <div
@@ -235,18 +297,12 @@ export function GarageScreen({ viewModel }: GarageScreenProps) {
         }}
       />
       <h1 style={{ ...AppFont.styleWithColor(TG.h1), margin: 0, padding: '0 20px 16px' }}>{tr('garage')}</h1>
-      <div style={{ padding: '0 20px' }}>
-        <CarTabs
-          labels={cars.map((car) => car.licensePlate)}
-          selectedIndex={selectedPosition}
-          onSelect={_handleTabSelection}
-        />
-      </div>
+      {state.makeCarsTabs(tabs)}
       {cars.length === 0 ? (
         state.emptyGarageWidget
       ) : (
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
             <AddInfoButton
               title="year"
               hint="unselected"
