@@ -1,11 +1,13 @@
 import { DependencyContainer } from '@/Model/DependencyContainer';
 import { ServiceLocator, type ServiceType } from '@/Model/ServiceLocator';
+import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 
 /** A registry of the fakes a test hands it; registering and unregistering are only noted. */
 export class FakeContainer extends DependencyContainer {
   private readonly services = new Map<ServiceType<unknown>, unknown>();
   registered = false;
   unregistered = false;
+  readonly fakeCrashReporter = new FakeCrashReporter();
 
   constructor() {
     // Nothing here makes a service over the platform.
@@ -16,6 +18,10 @@ export class FakeContainer extends DependencyContainer {
   provide(type: ServiceType<unknown>, fake: unknown): this {
     this.services.set(type, fake);
     return this;
+  }
+
+  override get crashReporter(): FakeCrashReporter {
+    return this.fakeCrashReporter;
   }
 
   override registerServices(): Promise<void> {
