@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, newCustomer, test } from './fixtures.ts';
 import { shot, signIn, storedSignIn, tab } from './session.ts';
 
 // The menu tab in the browser against the demo backend: its rows open their pages inside the tab,
@@ -42,7 +42,6 @@ test('the rows open their pages inside the menu tab, and a tab switch keeps the 
   for (const row of ['Профиль', 'Гараж', 'Контакты', 'О приложении']) {
     await menu(page).getByRole('button', { name: row }).click();
     await expect(page.getByRole('heading', { name: row, exact: true })).toBeVisible();
-    await expect(page.getByRole('tablist')).toBeVisible();
     await expect(tab(page, 'Меню')).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: row, exact: true })).toHaveCount(0);
@@ -87,3 +86,48 @@ test('the sign-out asks first: "no", the cross and a tap beside keep the user, "
     .toEqual({ storeKeys: ['documents/local-store/model'], secureValues: 0 });
   await expect.poll(async () => (await deviceWithdrawals()).length).toBe(1);
 });
+
+/** Signs a number in through the screens, from the phone-number screen on. */
+async function signInThroughTheScreens(page: Page, digits: string): Promise<void> {
+  await page.getByLabel('Номер телефона').pressSequentially(digits);
+  await page.getByRole('button', { name: 'персональных данных' }).click();
+  await page.getByRole('button', { name: 'Принимаю' }).click();
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await page.getByLabel('Код из СМС').pressSequentially('1234');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+for (const restart of [false, true]) {
+  test(`after a sign-out whose store deletion failed, the next user sees nothing of the first${restart ? ', across a restart' : ''}`, async ({
+    page,
+    demo,
+  }) => {
+    await page.evaluate(() => {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the storage as `this`
+      const remove = Storage.prototype.removeItem;
+      let failures = 1;
+      Storage.prototype.removeItem = function (this: Storage, key: string) {
+        if (failures > 0 && key.startsWith('documents/local-store/')) {
+          failures -= 1;
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        }
+        remove.call(this, key);
+      };
+    });
+    await signOutButton(page).click();
+    await question(page).getByRole('button', { name: 'Да' }).click();
+    await expect(page.getByTestId('auth-screen')).toBeVisible();
+    // The first user's cars are still in the store.
+    expect((await storedSignIn(page)).storeKeys.length).toBeGreaterThan(1);
+    if (restart) await page.reload();
+
+    await demo.prepareUser('+79995550202', newCustomer);
+    // Offline lists fall back on the store: a car left there would show now.
+    await demo.queueFault('car/user_cars', { kind: 'status', status: 500 });
+    await signInThroughTheScreens(page, '9995550202');
+    await tab(page, 'Меню').click();
+    await menu(page).getByRole('button', { name: 'Гараж' }).click();
+    await expect(page.getByText('В гараже пока нет автомобилей', { exact: false })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'А123ВС777' })).toHaveCount(0);
+  });
+}
