@@ -131,7 +131,8 @@ test.describe('application events', () => {
   test('a deleted profile ends on the farewell over the phone-number screen', async ({ page, demo }) => {
     await tab(page, 'Меню').click();
     await page.getByRole('button', { name: 'Профиль' }).click();
-    await page.getByRole('button', { name: 'Удалить профиль' }).click();
+    await page.getByRole('button', { name: 'удалить профиль' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Да' }).click();
     await expect(page.getByTestId('deleted-profile-screen')).toBeVisible();
     await expect(page.getByText('Ваш профиль удалён')).toBeVisible();
     expect((await demo.requests()).some((request) => request.path.endsWith('user/delete_profile'))).toBe(

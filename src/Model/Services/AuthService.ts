@@ -46,8 +46,15 @@ export abstract class AuthService {
   abstract resendCode(): Promise<void>;
   /** Checks the code and signs the user in; a wrong code fails with `WrongPincodeException`. */
   abstract checkPincode(code: string): Promise<void>;
-  /** Saves first and last name (with the city and the e-mail when given), then reloads the user. */
-  abstract changeUserInfo(name: string, secondName: string, options?: UserInfoOptions): Promise<void>;
+  /**
+   * Saves first and last name (with the city and the e-mail when given), then reloads the user; a
+   * name that is none is left out.
+   */
+  abstract changeUserInfo(
+    name: string | undefined,
+    secondName: string | undefined,
+    options?: UserInfoOptions,
+  ): Promise<void>;
   /** Saves the user's city, then reloads the user. */
   abstract changeUserCityTo(cityID: number): Promise<void>;
   abstract selectCity(city: City | undefined): void;
@@ -162,7 +169,11 @@ export class AuthManager extends AuthService {
     await this._updateDeviceID();
   }
 
-  async changeUserInfo(name: string, secondName: string, options: UserInfoOptions = {}): Promise<void> {
+  async changeUserInfo(
+    name: string | undefined,
+    secondName: string | undefined,
+    options: UserInfoOptions = {},
+  ): Promise<void> {
     await this.networkManager.saveProfile(options.cityID, { name, secondName, email: options.email });
     await this._getUserFromServer();
   }

@@ -13,6 +13,7 @@ import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPa
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import type { GarageVM } from './GarageScreen/GarageVM';
 import type { MenuVM } from './MenuVM';
+import { profilePage } from './ProfileScreen/profilePage';
 
 export interface MenuScreenProps {
   vm: MenuVM;
@@ -98,21 +99,7 @@ class _MenuScreenState {
       .catch((error: unknown) => console.error('A menu screen failed', error));
   }
 
-  readonly openProfile = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(
-        <PlaceholderScreen title="profile" appBarState={AppBarState.normal}>
-          <MenuButtonItem
-            title={tr('deleteProfile')}
-            onPressed={() => {
-              this.vm
-                .deleteProfile()
-                .catch((error: unknown) => console.warn('The profile was not deleted', error));
-            }}
-          />
-        </PlaceholderScreen>,
-      ),
-    );
+  readonly openProfile = (): void => this._pushScreen(profilePage(this.vm.container));
 
   readonly openGarage = (): void => {
     let viewModel: GarageVM | undefined;
