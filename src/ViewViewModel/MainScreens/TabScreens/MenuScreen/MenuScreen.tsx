@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { tr } from '@/Globals/Localization';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -80,9 +81,7 @@ class _MenuScreenState {
         onNo={() => dialog.close()}
       />,
     );
-    rootNavigator
-      .push(dialog)
-      .catch((error: unknown) => console.error('The sign-out question failed', error));
+    rootNavigator.push(dialog).catch(reportDropped('The sign-out question'));
   }
 
   logout(): void {
@@ -96,7 +95,7 @@ class _MenuScreenState {
   _pushScreen(load: PageLoader, whenClosed?: () => void): void {
     pushLazyPage(this.navigator, load, { maintainState: false })
       .finally(() => whenClosed?.())
-      .catch((error: unknown) => console.error('A menu screen failed', error));
+      .catch(reportDropped('A menu screen'));
   }
 
   readonly openProfile = (): void => this._pushScreen(profilePage(this.vm.container));

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { Car } from '@/Model/Entities/Car';
 import type { CarSpecs } from '@/Model/Entities/CarSpecs';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
@@ -110,9 +111,7 @@ class _GarageScreenState {
    */
   _handleTabSelection(controller: TabBarController): void {
     if (!controller.indexIsChanging) return;
-    this.viewModel
-      .selectCarAtIndex(controller.index)
-      .catch((error: unknown) => console.error('Selecting a car failed', error));
+    this.viewModel.selectCarAtIndex(controller.index).catch(reportDropped('Selecting a car'));
   }
 
   makeCarsTabs({ cars, controller }: CarTabs): ReactNode {
@@ -176,12 +175,12 @@ class _GarageScreenState {
   }
 
   private openSheet(sheet: SheetRoute): void {
-    this.navigator.push(sheet).catch((error: unknown) => console.error('A garage picker failed', error));
+    this.navigator.push(sheet).catch(reportDropped('A garage picker'));
   }
 
   /** Runs a picker from a tap: nothing waits for it. */
   readonly open = (picker: () => Promise<void>): void => {
-    picker().catch((error: unknown) => console.error('A garage picker failed', error));
+    picker().catch(reportDropped('A garage picker'));
   };
 
   readonly showYearPicker = async (selectedYear: number | undefined): Promise<void> => {
@@ -257,7 +256,7 @@ class _GarageScreenState {
     runWithLoader(() => this.viewModel.updateCarSpecs(), {
       ...this.timeoutReport,
       onSuccess: () => this.viewModel.updateHasChanges(false),
-    }).catch((error: unknown) => console.error('Saving the car specs failed', error));
+    }).catch(reportDropped('Saving the car specs'));
   };
 
   readonly _startCarAddingMaster = (): void => {
@@ -265,7 +264,7 @@ class _GarageScreenState {
       this.navigator,
       () => Promise.resolve(<PlaceholderScreen title="addCar" appBarState={AppBarState.normal} />),
       { maintainState: false },
-    ).catch((error: unknown) => console.error('The add-car master failed', error));
+    ).catch(reportDropped('The add-car master'));
   };
 }
 

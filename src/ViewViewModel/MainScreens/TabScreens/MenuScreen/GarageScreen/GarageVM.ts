@@ -3,7 +3,7 @@ import type { Car } from '@/Model/Entities/Car';
 import type { CarSpecs } from '@/Model/Entities/CarSpecs';
 import { GarageService } from '@/Model/Services/GarageService';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 
 /** The longest VIN the field takes. */
 export const vinMaxLength = 17;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { GeneralException, NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import type { City } from '@/Model/Entities/InfoEntities';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
@@ -36,11 +37,6 @@ const profileBackPriority = 2;
 /** A failed city list leaves its sheet this long after the failure, before its dialog shows. */
 export const cityFailureDelayMs = 50;
 const citySheetBarrier = 0x32000000;
-
-const logged =
-  (step: string) =>
-  (error: unknown): void =>
-    console.error(`${step} failed`, error);
 
 /** What the profile keeps beside its rendered values: the city list and the actions on the page. */
 class _ProfileScreenState {
@@ -80,13 +76,13 @@ class _ProfileScreenState {
         cityIndex={this.viewModel.cityIndex}
         onSelect={(index) => {
           this.viewModel.hasChanges.add(true);
-          this.viewModel.selectCityAt(index ?? undefined).catch(logged('Choosing a city'));
+          this.viewModel.selectCityAt(index ?? undefined).catch(reportDropped('Choosing a city'));
           sheet.close();
         }}
       />,
       { barrierColor: citySheetBarrier, barrierDismissible: false },
     );
-    rootNavigator.push(sheet).catch(logged('The city picker'));
+    rootNavigator.push(sheet).catch(reportDropped('The city picker'));
     cities.catch((failure: unknown) => {
       setTimeout(() => {
         sheet.close();
@@ -102,7 +98,7 @@ class _ProfileScreenState {
         this.timeoutReport.context,
         failure,
         // The list loads again; the user opens the picker again to choose.
-        () => void this.getCitiesFuture().catch(logged('Loading the cities again')),
+        () => void this.getCitiesFuture().catch(reportDropped('Loading the cities again')),
         ScreenName.menuScreen,
       );
     else if (failure instanceof NoConnectionException) showNoConnectionErrorAlert(failure);
@@ -117,7 +113,7 @@ class _ProfileScreenState {
           </ErrorDialog>,
         ),
       )
-      .catch(logged('The phone question'));
+      .catch(reportDropped('The phone question'));
   }
 
   showDeleteProfileAlert(): void {
@@ -131,13 +127,13 @@ class _ProfileScreenState {
         onNo={() => dialog.close()}
       />,
     );
-    rootNavigator.push(dialog).catch(logged('The deletion question'));
+    rootNavigator.push(dialog).catch(reportDropped('The deletion question'));
   }
 
   /** The root view signs out on the deletion's event, once this loader has closed itself. */
   _deleteProfile(): void {
     runWithLoader(() => this.viewModel.deleteProfile(), { report: this.timeoutReport }).catch(
-      logged('Deleting the profile'),
+      reportDropped('Deleting the profile'),
     );
   }
 
@@ -146,7 +142,7 @@ class _ProfileScreenState {
     runWithLoader(() => this.viewModel.updateUserInfo(), {
       report: this.timeoutReport,
       onSuccess: () => this.viewModel.hasChanges.add(false),
-    }).catch(logged('Saving the profile'));
+    }).catch(reportDropped('Saving the profile'));
   }
 }
 

@@ -4,6 +4,7 @@ import type { User } from '@/Model/Entities/User';
 import { AppEvent, AppStateService } from '@/Model/Services/AppStateService';
 import { AuthService } from '@/Model/Services/AuthService';
 import { InfoService } from '@/Model/Services/InfoService';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 
 const phoneMask = '0 (000) 000-00-00';
@@ -84,7 +85,7 @@ export class ProfileVM {
     this.phoneStream.add(_formatPhone(this.user.phone));
     return this._setInitialCity().catch((error: unknown) => {
       // The row keeps its placeholder, and a save leaves the city as it is.
-      console.warn("The user's city was not found:", error);
+      warnDropped("Finding the user's city")(error);
       return undefined;
     });
   }
