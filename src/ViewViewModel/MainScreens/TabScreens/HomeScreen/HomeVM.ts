@@ -1,4 +1,3 @@
-import { GarageService } from '@/Model/Services/GarageService';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 
 /** The home tab's view model; for now it only holds the registry. */
@@ -6,7 +5,6 @@ export class HomeVM {
   private constructor(readonly container: DependencyContainer) {}
 
   static init(container: DependencyContainer): HomeVM {
-    container.resolve(GarageService).reloadCars();
     return new HomeVM(container);
   }
 }
