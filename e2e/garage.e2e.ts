@@ -115,8 +115,8 @@ test('the regular customer sets the four specs of a car and saves them', async (
       transmission: 'manual',
       year: 2018,
       engine_volume: '2.0',
-      build: expect.any(Number) as number,
-      platform: expect.any(String) as string,
+      build: expect.any(Number),
+      platform: expect.any(String),
     },
   ]);
   await expect(garage(page)).toBeVisible();

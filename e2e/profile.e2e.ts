@@ -76,7 +76,7 @@ test('the regular customer changes the first name and the city and saves them', 
       city_id: 5,
       firstname: 'Алёша',
       lastname: 'Смирнов',
-      build: expect.any(Number) as number,
+      build: expect.any(Number),
       platform: 'web',
     },
   ]);
@@ -133,9 +133,9 @@ test('a new customer sees the placeholders in grey; a server error keeps the nam
   await expect(saveButton(page)).toHaveCount(0);
   const saves = await profileSaves(demo);
   expect(saves.at(-1)).toEqual({
-    user_id: expect.any(Number) as number,
+    user_id: expect.any(Number),
     lastname: 'Петрова',
-    build: expect.any(Number) as number,
+    build: expect.any(Number),
     platform: 'web',
   });
 });
@@ -168,8 +168,8 @@ test('the deletion asks first; a failed one keeps the user; "yes" ends on the fa
   await expect(farewell).toBeVisible();
   const deletions = (await demo.requests()).filter((request) => request.path.endsWith('user/delete_profile'));
   expect(deletions.map((request) => request.body)).toEqual([
-    { user_id: 1001, build: expect.any(Number) as number, platform: 'web' },
-    { user_id: 1001, build: expect.any(Number) as number, platform: 'web' },
+    { user_id: 1001, build: expect.any(Number), platform: 'web' },
+    { user_id: 1001, build: expect.any(Number), platform: 'web' },
   ]);
   await shot(page, 'farewell');
   const heading = farewell.getByRole('heading', { name: 'Ваш профиль удалён' });

@@ -7,5 +7,6 @@ export function hideKeyboard(): void {
 
 /** For a page's root: a tap beside its fields closes the keyboard. */
 export function hideKeyboardOnTapBeside(event: MouseEvent): void {
-  if (event.target instanceof Element && event.target.closest('input, textarea, label') === null) hideKeyboard();
+  if (event.target instanceof Element && event.target.closest('input, textarea, label') === null)
+    hideKeyboard();
 }
