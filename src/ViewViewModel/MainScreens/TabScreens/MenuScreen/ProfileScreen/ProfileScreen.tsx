@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors } from '@/Globals/Colors';
+import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
@@ -36,7 +36,7 @@ export interface ProfileScreenProps {
 const profileBackPriority = 2;
 /** A failed city list leaves its sheet this long after the failure, before its dialog shows. */
 export const cityFailureDelayMs = 50;
-const citySheetBarrier = 0x32000000;
+const citySheetBarrier = cssColor(0x32000000);
 
 /** What the profile keeps beside its rendered values: the city list and the actions on the page. */
 class _ProfileScreenState {
