@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { shot, signIn, storedSignIn, tab } from './session.ts';
+import { shot, signIn, storedSignIn, tab, tabBar } from './session.ts';
 
 // The menu tab in the browser against the demo backend: its rows open their pages inside the tab,
 // and the sign-out asks first.
@@ -79,7 +79,7 @@ test('the sign-out asks first: "no", the cross and a tap beside keep the user, "
   await shot(page, 'sign-out-question');
   await question(page).getByRole('button', { name: 'Да' }).click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
-  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(tabBar(page)).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
   await expect
     .poll(() => storedSignIn(page))
@@ -94,7 +94,7 @@ async function signInThroughTheScreens(page: Page, digits: string): Promise<void
   await page.getByRole('button', { name: 'Принимаю' }).click();
   await page.getByRole('button', { name: 'Получить код' }).click();
   await page.getByLabel('Код из СМС').pressSequentially('1234');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
 
 for (const restart of [false, true]) {

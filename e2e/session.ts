@@ -10,10 +10,13 @@ export const regularPhone = '+79991234567';
 /** Signs the number in through the sign-in service, then waits for the signed-in start. */
 export async function signIn(page: Page, phone = regularPhone): Promise<void> {
   await page.goto(`/?harness=signIn&phone=${encodeURIComponent(phone)}`);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
 
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** The tab scaffold's bar; pages have tab rows of their own. */
+export const tabBar = (page: Page) => page.locator('nav[role="tablist"]');
+
+export const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 
 /** A screenshot once every transition has ended. */
 export async function shot(page: Page, name: string): Promise<void> {
