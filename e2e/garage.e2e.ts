@@ -155,6 +155,12 @@ test('another tab shows its car as stored; a VIN typed for one car never reaches
   });
   expect(update).not.toHaveProperty('vin');
 
+  // The home tab's garage card shows the car chosen here.
+  await tab(page, 'Главная').click();
+  await expect(
+    page.getByRole('tablist', { name: 'Автомобиль' }).getByRole('tab', { name: 'М456ОР199' }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Меню').click();
   await carTabs(page).first().click();
   await expect(vinField(page)).toHaveValue('Z94CB41AAJR012345');
 });

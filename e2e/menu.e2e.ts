@@ -125,6 +125,8 @@ for (const restart of [false, true]) {
     // Offline lists fall back on the store: a car left there would show now.
     await demo.queueFault('car/user_cars', { kind: 'status', status: 500 });
     await signInThroughTheScreens(page, '9995550202');
+    // The home tab's garage card tells of the failed list.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
     await tab(page, 'Меню').click();
     await menu(page).getByRole('button', { name: 'Гараж' }).click();
     await expect(page.getByText('В гараже пока нет автомобилей', { exact: false })).toBeVisible();
