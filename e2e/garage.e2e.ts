@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { shot, signIn, tab } from './session.ts';
+import { afterTransitions, shot, signIn, tab } from './session.ts';
 
 // The menu's garage in the browser against the demo backend: the regular customer's cars as tabs,
 // the four specs with their pickers and the save; an empty garage with its way to the add-car master.
@@ -24,6 +24,7 @@ async function openGarage(page: Page): Promise<void> {
   await tab(page, 'Меню').click();
   await page.getByRole('button', { name: 'Гараж' }).click();
   await expect(garage(page)).toBeVisible();
+  await afterTransitions(page);
 }
 
 /** Every "car/update_car" body sent since the reset. */
@@ -195,6 +196,7 @@ test('an empty garage shows its picture, its text and the way to add a car', asy
   await signIn(page, phone);
   await openGarage(page);
   await expect(carTabs(page)).toHaveCount(0);
+  await shot(page, 'garage-empty');
   const picture = garage(page).locator('img[src$="icons/garageIcon.svg"]');
   const { width, height } = await box(picture);
   expect([width, height]).toEqual([200, 200]);
@@ -202,7 +204,6 @@ test('an empty garage shows its picture, its text and the way to add a car', asy
   expect(await css(text, 'color')).toBe('rgb(190, 190, 190)');
   await expect(garage(page).getByRole('textbox')).toHaveCount(0);
   await expect(saveButton(page)).toHaveCount(0);
-  await shot(page, 'garage-empty');
   await garage(page).getByRole('button', { name: 'Добавить автомобиль' }).click();
   await expect(page.getByRole('heading', { name: 'Добавить автомобиль' })).toBeVisible();
 });

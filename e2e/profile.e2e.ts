@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { shot, signIn, tab } from './session.ts';
+import { afterTransitions, shot, signIn, tab } from './session.ts';
 
 // The profile in the browser against the demo backend: the names and the city changed and saved,
 // the phone that cannot be changed, the deletion behind its question and the farewell.
@@ -24,6 +24,7 @@ async function openProfile(page: Page): Promise<void> {
   await tab(page, 'Меню').click();
   await page.getByRole('button', { name: 'Профиль' }).click();
   await expect(profile(page)).toBeVisible();
+  await afterTransitions(page);
 }
 
 async function profileSaves(demo: { requests(): Promise<{ path: string; body: unknown }[]> }) {

@@ -18,11 +18,16 @@ export const tabBar = (page: Page) => page.locator('nav[role="tablist"]');
 
 export const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 
-/** A screenshot once every transition has ended. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** Until every transition has ended, so that what is measured stands at rest. */
+export async function afterTransitions(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
+}
+
+/** A screenshot once every transition has ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await afterTransitions(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
