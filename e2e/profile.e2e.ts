@@ -101,6 +101,17 @@ test('the regular customer changes the first name and the city and saves them', 
   await expect(phoneDialog).toHaveCount(0);
 });
 
+test('the home header opens the profile inside the home tab', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home-screen').getByRole('button', { name: 'Профиль' }).click();
+  await expect(profile(page)).toBeVisible();
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  await expect(field(page, 'Имя')).toHaveValue('Алексей');
+  await page.goBack();
+  await expect(profile(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
 test('a new customer sees the placeholders in grey; a server error keeps the names and the button', async ({
   page,
   demo,

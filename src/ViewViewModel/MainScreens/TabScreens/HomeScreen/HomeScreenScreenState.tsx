@@ -9,6 +9,7 @@ import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/profilePage';
 import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
@@ -89,7 +90,7 @@ export class _HomeScreenScreenState {
   readonly openRecommendations = (_record: ServiceRecord): void =>
     this._pushScreen(placeholder('recommendations'));
 
-  readonly openProfile = (): void => this._pushScreen(placeholder('profile'));
+  readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
   readonly openNotifications = (): void =>
     this._pushScreen(() =>
