@@ -7,6 +7,7 @@ export class FakeContainer extends DependencyContainer {
   private readonly services = new Map<ServiceType<unknown>, unknown>();
   registered = false;
   unregistered = false;
+  readonly fakeCrashReporter = new FakeCrashReporter();
 
   constructor(readonly crashReports = new FakeCrashReporter()) {
     // Nothing here makes a service over the platform; view models only report to its crash reporter.
@@ -17,6 +18,10 @@ export class FakeContainer extends DependencyContainer {
   provide(type: ServiceType<unknown>, fake: unknown): this {
     this.services.set(type, fake);
     return this;
+  }
+
+  override get crashReporter(): FakeCrashReporter {
+    return this.fakeCrashReporter;
   }
 
   override registerServices(): Promise<void> {

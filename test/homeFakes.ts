@@ -5,6 +5,7 @@ import type { GeneralNotification } from '@/Model/Entities/Notifications/General
 import type { RepairVideo } from '@/Model/Entities/RepairVideo';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { User } from '@/Model/Entities/User';
+import { AppStateService } from '@/Model/Services/AppStateService';
 import { AuthService } from '@/Model/Services/AuthService';
 import { EventService } from '@/Model/Services/EventService';
 import { GarageService, type CarsLoad } from '@/Model/Services/GarageService';
@@ -30,7 +31,12 @@ export const fakeCities = [
 
 export class FakeHomeAuth {
   readonly userStream = new ReplayStream<User>();
+  readonly selectedCityStream = new ReplayStream<City | undefined>();
   readonly cityChanges: number[] = [];
+
+  selectCity(city: City | undefined): void {
+    this.selectedCityStream.add(city);
+  }
 
   get user(): User {
     return this.userStream.value;
@@ -147,7 +153,8 @@ export class HomeFakes {
       .provide(NotificationsService, this.notifications)
       .provide(PushNotificationsService, this.push)
       .provide(LauncherService, this.launcher)
-      .provide(EventService, this.events);
+      .provide(EventService, this.events)
+      .provide(AppStateService, { createNewEvent: () => {} });
     return container;
   }
 }

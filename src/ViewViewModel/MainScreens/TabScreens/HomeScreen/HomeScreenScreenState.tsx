@@ -15,6 +15,7 @@ import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPa
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { CityCheckSheet } from './CityCheckSheet';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/profilePage';
 import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
@@ -103,7 +104,7 @@ export class _HomeScreenScreenState {
   readonly openRecommendations = (_record: ServiceRecord): void =>
     this._pushScreen(placeholder('recommendations'));
 
-  readonly openProfile = (): void => this._pushScreen(placeholder('profile'));
+  readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
   readonly openNotifications = (): void =>
     this._pushScreen(() =>
