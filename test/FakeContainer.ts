@@ -7,7 +7,6 @@ export class FakeContainer extends DependencyContainer {
   private readonly services = new Map<ServiceType<unknown>, unknown>();
   registered = false;
   unregistered = false;
-  readonly fakeCrashReporter = new FakeCrashReporter();
 
   constructor(readonly crashReports = new FakeCrashReporter()) {
     // Nothing here makes a service over the platform; view models only report to its crash reporter.
@@ -21,7 +20,7 @@ export class FakeContainer extends DependencyContainer {
   }
 
   override get crashReporter(): FakeCrashReporter {
-    return this.fakeCrashReporter;
+    return this.crashReports;
   }
 
   override registerServices(): Promise<void> {
