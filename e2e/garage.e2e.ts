@@ -192,7 +192,7 @@ test('a picker without a connection shows the dialog and no sheet; the specs are
 });
 
 test('an empty garage shows its picture, its text and the way to add a car', async ({ page, demo }) => {
-  const { phone } = await demo.prepareUser('+79995550101', newCustomer);
+  const { phone } = await demo.prepareUser('+79995550101', { ...newCustomer, cityId: '1' });
   await signIn(page, phone);
   await openGarage(page);
   await expect(carTabs(page)).toHaveCount(0);

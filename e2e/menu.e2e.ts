@@ -121,12 +121,15 @@ for (const restart of [false, true]) {
     expect((await storedSignIn(page)).storeKeys.length).toBeGreaterThan(1);
     if (restart) await page.reload();
 
-    await demo.prepareUser('+79995550202', newCustomer);
+    await demo.prepareUser('+79995550202', { ...newCustomer, cityId: '1' });
     // Offline lists fall back on the store: a car left there would show now.
     await demo.queueFault('car/user_cars', { kind: 'status', status: 500 });
     await signInThroughTheScreens(page, '9995550202');
-    // The home tab's garage card tells of the failed list.
+    // The home tab's garage card tells of the failed list, above the first sign-in's permission
+    // and welcome pages.
     await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Позже' }).click();
+    await page.getByRole('button', { name: 'Пропустить' }).click();
     await tab(page, 'Меню').click();
     await menu(page).getByRole('button', { name: 'Гараж' }).click();
     await expect(page.getByText('В гараже пока нет автомобилей', { exact: false })).toBeVisible();
