@@ -7,21 +7,16 @@ export class FakeContainer extends DependencyContainer {
   private readonly services = new Map<ServiceType<unknown>, unknown>();
   registered = false;
   unregistered = false;
-  readonly fakeCrashReporter = new FakeCrashReporter();
 
-  constructor() {
-    // Nothing here makes a service over the platform.
-    super(new ServiceLocator(), {} as never);
+  constructor(readonly crashReports = new FakeCrashReporter()) {
+    // Nothing here makes a service over the platform; view models only report to its crash reporter.
+    super(new ServiceLocator(), { crashReporter: crashReports } as never);
   }
 
   /** `fake` stands for the service of `type`; it need only have what the code under test uses. */
   provide(type: ServiceType<unknown>, fake: unknown): this {
     this.services.set(type, fake);
     return this;
-  }
-
-  override get crashReporter(): FakeCrashReporter {
-    return this.fakeCrashReporter;
   }
 
   override registerServices(): Promise<void> {

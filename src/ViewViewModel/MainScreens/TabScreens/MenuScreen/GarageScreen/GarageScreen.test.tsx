@@ -165,7 +165,7 @@ describe('saving', () => {
     const { viewModel, container } = await openGarage();
     act(() => garage.select(undefined));
     await expect(viewModel.updateCarSpecs()).rejects.toMatchObject({ errorType: 'app' });
-    expect(container.fakeCrashReporter.logs).toEqual(['No selected car']);
+    expect(container.crashReports.logs).toEqual(['No selected car']);
     expect(garage.saves).toEqual([]);
   });
 });
