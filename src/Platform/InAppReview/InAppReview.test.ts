@@ -9,11 +9,14 @@ describe('the review prompt', () => {
     await expect(review.requestReview()).rejects.toThrow();
   });
 
-  it.each([true, false])('natively follows whether the plugin is present (%s) and asks it', async (present) => {
-    const requestReview = vi.fn(() => Promise.resolve());
-    const review = new NativeInAppReview({ requestReview }, () => present);
-    expect(await review.isAvailable()).toBe(present);
-    await review.requestReview();
-    expect(requestReview).toHaveBeenCalledOnce();
-  });
+  it.each([true, false])(
+    'natively follows whether the plugin is present (%s) and asks it',
+    async (present) => {
+      const requestReview = vi.fn(() => Promise.resolve());
+      const review = new NativeInAppReview({ requestReview }, () => present);
+      expect(await review.isAvailable()).toBe(present);
+      await review.requestReview();
+      expect(requestReview).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -48,7 +48,15 @@ export function CitySheet({ citiesFuture, selectedCityIndex, onSelect, report, r
     case 'running':
       return (
         <div style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: 100,
+              height: 100,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <CustomProgressIndicator />
           </div>
         </div>
@@ -56,6 +64,8 @@ export function CitySheet({ citiesFuture, selectedCityIndex, onSelect, report, r
     case 'failed':
       return <div style={{ height: 300 }} />;
     case 'done':
-      return <CityPicker cities={state.value} selectedCityIndex={selectedCityIndex ?? null} onSelect={onSelect} />;
+      return (
+        <CityPicker cities={state.value} selectedCityIndex={selectedCityIndex ?? null} onSelect={onSelect} />
+      );
   }
 }

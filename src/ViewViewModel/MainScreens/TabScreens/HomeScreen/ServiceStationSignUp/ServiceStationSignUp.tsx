@@ -165,17 +165,19 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
   const showSuccessAndAlertScreens = async () => {
     const needsPermission = await vm.needToRequestPermission();
     await navigator.push(
-      new PageRoute(<SucessServiceRecord onClose={_askToRateApp} contactDate={vm.getManagerContactDate()} />, {
-        maintainState: false,
-      }),
+      new PageRoute(
+        <SucessServiceRecord onClose={_askToRateApp} contactDate={vm.getManagerContactDate()} />,
+        {
+          maintainState: false,
+        },
+      ),
     );
     if (!needsPermission) return;
     await pushLazyPage(
       rootNavigator,
       async () => {
-        const { RequestNotificationsScreen } = await import(
-          '../RequestNotificationsScreen/RequestNotificationsScreen'
-        );
+        const { RequestNotificationsScreen } =
+          await import('../RequestNotificationsScreen/RequestNotificationsScreen');
         return <RequestNotificationsScreen onAllow={() => vm.askForNotificationsPermission()} />;
       },
       { transition: slideUpTransitionBuilder },

@@ -71,7 +71,13 @@ describe('the booking request', () => {
         action_id: 101,
       },
     },
-    { name: 'nothing else', recommendations: undefined, promo: undefined, comment: undefined, sent: { comment: '' } },
+    {
+      name: 'nothing else',
+      recommendations: undefined,
+      promo: undefined,
+      comment: undefined,
+      sent: { comment: '' },
+    },
     {
       name: 'an empty list of recommendations',
       recommendations: [],
@@ -196,18 +202,21 @@ describe('the rate prompt', () => {
   it.each([
     { available: true, requests: 1, storePages: 0 },
     { available: false, requests: 0, storePages: 1 },
-  ])('asks once per installation (prompt available: $available)', async ({ available, requests, storePages }) => {
-    const { vm, review, storePages: opened, preferences } = await bookingForm();
-    review.available = available;
-    await vm.askToRateApp();
-    await delivered();
-    expect(preferences.values.get('hasShownRateApp')).toBe('true');
-    expect(review.requests).toBe(requests);
-    expect(opened).toHaveLength(storePages);
+  ])(
+    'asks once per installation (prompt available: $available)',
+    async ({ available, requests, storePages }) => {
+      const { vm, review, storePages: opened, preferences } = await bookingForm();
+      review.available = available;
+      await vm.askToRateApp();
+      await delivered();
+      expect(preferences.values.get('hasShownRateApp')).toBe('true');
+      expect(review.requests).toBe(requests);
+      expect(opened).toHaveLength(storePages);
 
-    await vm.askToRateApp();
-    await delivered();
-    expect(review.requests).toBe(requests);
-    expect(opened).toHaveLength(storePages);
-  });
+      await vm.askToRateApp();
+      await delivered();
+      expect(review.requests).toBe(requests);
+      expect(opened).toHaveLength(storePages);
+    },
+  );
 });

@@ -44,14 +44,25 @@ export async function garageRegistry(
   const { controls } = demo.backend;
   controls.prepareUser(garagePhone, setup);
   const { token, userId } = await demo.client.signIn(garagePhone);
-  const { client: network, secureStorage, crashReporter, networkStatus, publicIp } = networkHarness({
+  const {
+    client: network,
+    secureStorage,
+    crashReporter,
+    networkStatus,
+    publicIp,
+  } = networkHarness({
     origin: demo.backend.url,
   });
   await secureStorage.save(token);
   await secureStorage.saveUserID(userId);
   vi.stubGlobal('localStorage', new MemoryStorage());
   const storage = new StorageManager(await openStore());
-  const garage = new GarageManager(network, storage, new EventManager(new FakeAnalytics(), publicIp), crashReporter);
+  const garage = new GarageManager(
+    network,
+    storage,
+    new EventManager(new FakeAnalytics(), publicIp),
+    crashReporter,
+  );
   const info = InfoManager.init(network, storage, crashReporter);
   const preferences = new FakePreferences();
   const push = {
@@ -75,5 +86,17 @@ export async function garageRegistry(
       .requests()
       .filter((request) => request.path === `/api/1/mobile/${path}`)
       .map((request) => request.body as Record<string, unknown>);
-  return { registry, garage, info, network, networkStatus, preferences, push, launcher, controls, bodiesTo, userId };
+  return {
+    registry,
+    garage,
+    info,
+    network,
+    networkStatus,
+    preferences,
+    push,
+    launcher,
+    controls,
+    bodiesTo,
+    userId,
+  };
 }

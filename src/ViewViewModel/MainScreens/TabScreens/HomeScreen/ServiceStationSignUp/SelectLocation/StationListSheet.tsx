@@ -45,7 +45,7 @@ export function StationListSheet({ viewModel, onChosen }: StationListSheetProps)
       <PullBar />
       <StationPickerHeader icon="icons/on_map.svg" action="onMap" onAction={() => route.close()} />
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         onClick={(event) => event.stopPropagation()}
       >
         <SelectableListView list={list} />

@@ -15,7 +15,9 @@ export interface StationPickerHeaderProps {
 /** The title of the station picker's card and list, with the switch between map and list. */
 export function StationPickerHeader({ icon, action, onAction }: StationPickerHeaderProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}
+    >
       <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: 0 }}>{tr('chooseSS')}</h2>
       <button
         type="button"
