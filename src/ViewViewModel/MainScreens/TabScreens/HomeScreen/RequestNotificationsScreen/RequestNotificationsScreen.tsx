@@ -1,4 +1,3 @@
-import { tr } from '@/Globals/Localization';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 
@@ -7,10 +6,17 @@ export function RequestNotificationsScreen({ onAllow }: { onAllow: () => Promise
   const navigator = useNavigator();
   return (
     <div data-testid="request-notifications" style={{ flex: 1, padding: 20 }}>
-      <p>{tr('allowNotifications')}</p>
-      <MainButton title="later" isPrimary={false} isActive isEnabled onPressed={() => navigator.pop()} />
       <MainButton
-        title="allow"
+        title="Позже"
+        translateTitle={false}
+        isPrimary={false}
+        isActive
+        isEnabled
+        onPressed={() => navigator.pop()}
+      />
+      <MainButton
+        title="Разрешить"
+        translateTitle={false}
         isPrimary
         isActive
         isEnabled

@@ -146,9 +146,9 @@ describe('sending', () => {
     const form = await openForm();
     await pickStation(form);
     // The client's own 20-second limit is the API client's; here the answer is that timeout.
-    const sent = vi.spyOn(form.network, 'addServiceRecord').mockRejectedValueOnce(
-      new TimeoutException('/api/1/mobile/sto/add_service_record'),
-    );
+    const sent = vi
+      .spyOn(form.network, 'addServiceRecord')
+      .mockRejectedValueOnce(new TimeoutException('/api/1/mobile/sto/add_service_record'));
     fireEvent.click(sendButton());
     expect(progress()).toBeInTheDocument();
     const retry = await screen.findByRole('button', { name: 'Повторить' });
