@@ -379,7 +379,12 @@ describe('service records', () => {
   it('loads the selected car’s records once per car list, stores and publishes them', async () => {
     const { garage, requestsTo, storage } = subject;
     const records = await garage.getServiceRecords();
-    expect(records.map((record) => record.orderNumber)).toEqual(['ЗН-0004512', 'ЗН-0003177', 'ЗН-0001920', 'ЗН-0000874']);
+    expect(records.map((record) => record.orderNumber)).toEqual([
+      'ЗН-0004512',
+      'ЗН-0003177',
+      'ЗН-0001920',
+      'ЗН-0000874',
+    ]);
     expect(garage.selectedCarRecordsStream.value).toBe(records);
     expect(await garage.getServiceRecords()).toBe(records);
     expect(requestsTo('sto/user_records')).toHaveLength(1);

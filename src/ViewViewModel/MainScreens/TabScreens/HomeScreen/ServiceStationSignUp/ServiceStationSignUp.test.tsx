@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoBackend } from '../../../../../../test/setUpDemoBackend';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
-import { MapViewFactoryContext } from '@/Platform/Map/Map';
-import { fakeMapViewFactory } from '@/Platform/Map/Map.fake';
-import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
-import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { FakeInAppReview } from '@/Platform/InAppReview/InAppReview.fake';
 import { garageRegistry, type GarageRegistryOptions } from '../testing/garageRegistry';
+import { mountHomeStack } from '../testing/mountHomeStack';
 import { openServiceStationSignUp } from './openServiceStationSignUp';
 import { ServiceStationSignUpVM, type ServiceStationSignUpOptions } from './ServiceStationSignUpVM';
+// Loaded up front, so that opening the lazy pages takes no transform time inside a test.
+import './ServiceStationSignUp';
+import './SelectLocation/SelectLocationWidget';
 
 const demo = setUpDemoBackend();
 
@@ -20,13 +20,7 @@ async function openForm(
   registryOptions: GarageRegistryOptions = {},
 ) {
   const services = await garageRegistry(demo, registryOptions);
-  const button = new FakeBackButton();
-  const maps = fakeMapViewFactory();
-  render(
-    <MapViewFactoryContext.Provider value={maps}>
-      <RootNavigator firstPage={<p>Главная</p>} backButton={button} />
-    </MapViewFactoryContext.Provider>,
-  );
+  const { maps, pressBack } = mountHomeStack();
   const review = new FakeInAppReview();
   const vm = new ServiceStationSignUpVM(services.registry, { inAppReview: review, ...options });
   const closed = vi.fn();
@@ -41,7 +35,7 @@ async function openForm(
     maps,
     closed,
     user,
-    pressBack: () => act(async () => void (await button.press())),
+    pressBack,
   };
 }
 
@@ -66,8 +60,6 @@ async function pickStation({ garage, info, vm }: Form) {
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  // Routes come and go without their motion, so that what closed is gone at once.
-  vi.stubGlobal('matchMedia', () => ({ matches: true }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -16,6 +16,7 @@ import {
   SharedPreferencesService,
 } from '@/Model/Services/SharedPreferencesService';
 import { StorageManager } from '@/Model/Services/StorageService';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { FakeAnalytics } from '@/Platform/Analytics/Analytics.fake';
 import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
@@ -73,7 +74,7 @@ export async function garageRegistry(
   const registry = new FakeContainer()
     .provide(GarageService, garage)
     .provide(InfoService, info)
-    .provide(AuthService, { user: { cityID, phone: garagePhone } })
+    .provide(AuthService, { user: { cityID, phone: garagePhone }, userStream: new ReplayStream() })
     .provide(PushNotificationsService, push)
     .provide(DateService, new DateManager())
     .provide(SharedPreferencesService, await SharedPreferencesManager.init(preferences))

@@ -12,7 +12,7 @@ import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { ServiceButton } from '@/ViewViewModel/CustomWidgets/MainButton/ServiceButton';
 import { MultipleOptionsList } from '@/ViewViewModel/CustomWidgets/SelectableList/MultipleOptionsList';
 import { MultipleOptionsListView } from '@/ViewViewModel/CustomWidgets/SelectableList/MultipleOptionsListView';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { TimeoutErrorWidget } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
@@ -61,7 +61,7 @@ export function RecommendationsWidget({
   const [state, setState] = useState<_RecommendationsWidgetState>(() => ({
     carTitle: '',
     licensePlate: '',
-    serviceRrecordDetailsFuture: viewModel.getServiceRrecordDetailsFor(record),
+    serviceRrecordDetailsFuture: shownInPlace(viewModel.getServiceRrecordDetailsFor(record)),
   }));
   useEffect(() => {
     const offTitle = titleStream.subscribe((title) =>
@@ -120,7 +120,7 @@ export function RecommendationsWidget({
                 retry={() =>
                   setState((current) => ({
                     ...current,
-                    serviceRrecordDetailsFuture: viewModel.getServiceRrecordDetailsFor(record),
+                    serviceRrecordDetailsFuture: shownInPlace(viewModel.getServiceRrecordDetailsFor(record)),
                   }))
                 }
                 screenName={ScreenName.mainScreen}

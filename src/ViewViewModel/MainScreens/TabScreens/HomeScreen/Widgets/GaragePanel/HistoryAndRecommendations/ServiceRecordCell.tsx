@@ -5,7 +5,7 @@ import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { RecordDetails, ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { TimeoutErrorWidget } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
@@ -21,7 +21,8 @@ export interface ServiceRecordCellProps {
 
 /** One visit of the history: its date, mileage and the works done, loaded when the cell is first shown. */
 export function ServiceRecordCell({ record, dateText, detailsLoader, registry }: ServiceRecordCellProps) {
-  const [detailsFuture, setDetailsFuture] = useState(() => detailsLoader(record));
+  const load = () => shownInPlace(detailsLoader(record));
+  const [detailsFuture, setDetailsFuture] = useState(load);
   const details = useFuture(detailsFuture);
   return (
     <article data-testid="service-record" style={{ padding: '0 20px' }}>
@@ -40,7 +41,7 @@ export function ServiceRecordCell({ record, dateText, detailsLoader, registry }:
             <TimeoutErrorWidget
               report={errorReportContext(registry)}
               failure={failure}
-              retry={() => setDetailsFuture(detailsLoader(record))}
+              retry={() => setDetailsFuture(load())}
               screenName={ScreenName.mainScreen}
             />
           )}

@@ -1,0 +1,22 @@
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { MapViewFactoryContext } from '@/Platform/Map/Map';
+import { fakeMapViewFactory } from '@/Platform/Map/Map.fake';
+import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
+import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
+
+/**
+ * The root navigator over a first page standing for the home tab's list, with fake maps and a
+ * back button the test presses; routes come and go without their motion.
+ */
+export function mountHomeStack() {
+  vi.stubGlobal('matchMedia', () => ({ matches: true }));
+  const button = new FakeBackButton();
+  const maps = fakeMapViewFactory();
+  render(
+    <MapViewFactoryContext.Provider value={maps}>
+      <RootNavigator firstPage={<p>Главная</p>} backButton={button} />
+    </MapViewFactoryContext.Provider>,
+  );
+  return { maps, pressBack: () => act(async () => void (await button.press())) };
+}
