@@ -3,7 +3,7 @@ import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { City } from '@/Model/Entities/InfoEntities';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 import { useNavigator, useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -153,7 +153,7 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
       },
       { maintainState: false },
     )
-      .catch(warnDropped('Station picker'))
+      .catch(reportDropped('Station picker'))
       .finally(() => pickerVM.dispose());
   };
 
@@ -188,9 +188,9 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
     runWithLoader(() => vm.signupForService(), {
       report: { context: errorReportContext(vm.registry), screenName: ScreenName.mainScreen },
       onSuccess: () => {
-        showSuccessAndAlertScreens().catch(warnDropped('Booking follow-up'));
+        showSuccessAndAlertScreens().catch(reportDropped('Booking follow-up'));
       },
-    }).catch(warnDropped('Booking'));
+    }).catch(reportDropped('Booking'));
   };
 
   const car = vm.selectedCar;

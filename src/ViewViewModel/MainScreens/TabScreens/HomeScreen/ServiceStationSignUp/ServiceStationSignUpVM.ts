@@ -9,7 +9,7 @@ import { GarageService } from '@/Model/Services/GarageService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import { SharedPreferencesService } from '@/Model/Services/SharedPreferencesService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { InAppReview } from '@/Platform/InAppReview/InAppReview';
 import { platformInAppReview } from '@/Platform/InAppReview/platformInAppReview';

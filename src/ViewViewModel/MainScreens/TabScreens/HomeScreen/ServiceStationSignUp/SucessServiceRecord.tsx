@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { actOnBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
@@ -34,7 +34,7 @@ export function SucessServiceRecord({ onClose, contactDate }: SucessServiceRecor
   });
   // Only the first of the cross, "gotcha" and back closes; the others find the screen gone.
   const close = () => {
-    if (route.close()) onClose().catch(warnDropped('Booking close'));
+    if (route.close()) onClose().catch(reportDropped('Booking close'));
   };
   useBackHandler(actOnBack(close), sucessServiceRecordBackPriority);
 

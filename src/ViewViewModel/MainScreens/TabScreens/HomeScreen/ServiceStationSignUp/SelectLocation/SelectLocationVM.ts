@@ -2,7 +2,7 @@ import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Location } from '@/Model/Entities/Location';
 import { GarageService } from '@/Model/Services/GarageService';
 import { InfoService } from '@/Model/Services/InfoService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream, type Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { Placemark } from '@/Platform/Map/Map';
 import type { MapObjectsUpdate } from '@/ViewViewModel/CustomWidgets/MapWidget';

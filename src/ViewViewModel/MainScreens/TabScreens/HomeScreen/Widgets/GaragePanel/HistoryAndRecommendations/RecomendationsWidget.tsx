@@ -3,7 +3,7 @@ import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { RecordDetails, ServiceRecord } from '@/Model/Entities/ServiceRecord';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { Stream } from '@/Model/Streams/ReplayStream';
 import { useNavigator, useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
@@ -160,7 +160,7 @@ export function RecommendationsWidget({
           value={state.licensePlate}
           isActive
           isEnabled
-          onPressed={() => void _openServiceSignupScreen().catch(warnDropped('Booking from recommendations'))}
+          onPressed={() => void _openServiceSignupScreen().catch(reportDropped('Booking from recommendations'))}
         />
       </div>
     </div>
