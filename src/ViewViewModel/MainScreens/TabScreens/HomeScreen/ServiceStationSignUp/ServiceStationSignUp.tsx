@@ -138,7 +138,7 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
           maxLength={vm.commentMaxLength}
           commentSink={vm.comment}
         />,
-        { borderRadius: sheetBorderRadius, panelColor: 0x00000000 },
+        { borderRadius: sheetBorderRadius, panelColor: 'transparent' },
       ),
     );
   };

@@ -1,3 +1,4 @@
+import { Settings } from '@/Environments/Settings';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Car } from '@/Model/Entities/Car';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
@@ -85,7 +86,9 @@ export class ServiceStationSignUpVM {
     this._dateService = registry.resolve(DateService);
     this._preferencesService = registry.resolve(SharedPreferencesService);
     this._inAppReview = options.inAppReview ?? platformInAppReview();
-    this._openStorePage = options.openStorePage ?? (() => openStorePage());
+    this._openStorePage =
+      options.openStorePage ??
+      (() => openStorePage({ androidAppId: Settings.androidAppId, iosAppId: Settings.iosAppId }));
     this.selectedCarStream = this._garageService.selectedCarStream;
     this.carsListStream = this._garageService.carsListStream;
     this.carsList = this._garageService.carsList;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { MapViewFactoryContext } from '@/Platform/Map/Map';
+import { MapViewFactoryContext } from '@/ViewViewModel/CustomWidgets/MapViewFactoryContext';
 import { fakeMapViewFactory } from '@/Platform/Map/Map.fake';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';

@@ -160,7 +160,9 @@ export function RecommendationsWidget({
           value={state.licensePlate}
           isActive
           isEnabled
-          onPressed={() => void _openServiceSignupScreen().catch(reportDropped('Booking from recommendations'))}
+          onPressed={() =>
+            void _openServiceSignupScreen().catch(reportDropped('Booking from recommendations'))
+          }
         />
       </div>
     </div>
