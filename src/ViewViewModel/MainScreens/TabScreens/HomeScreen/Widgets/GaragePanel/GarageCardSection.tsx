@@ -8,8 +8,16 @@ import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
+import { GarageService } from '@/Model/Services/GarageService';
+import { openServiceStationSignUp } from '../../ServiceStationSignUp/openServiceStationSignUp';
+import { ServiceStationSignUpVM } from '../../ServiceStationSignUp/ServiceStationSignUpVM';
 import { CarsWidget } from './CarsWidget/CarsWidget';
 import { CarsWidgetVM } from './CarsWidget/CarsWidgetVM';
+import {
+  openRecommendationsPage,
+  openServiceHistoryPage,
+} from './HistoryAndRecommendations/openHistoryPages';
 
 /** The garage card in the home list, with the pages its actions open. */
 export function GarageCardSection({ container }: { container: DependencyContainer }) {
@@ -30,16 +38,37 @@ export function GarageCardSection({ container }: { container: DependencyContaine
       return <ContactServiceScreen viewModel={vm} />;
     }).catch(reportDropped('The contact-service screen'));
   };
+  const garage = container.resolve(GarageService);
+  const openServiceStationScreen = () => {
+    openServiceStationSignUp(navigator, { viewModel: new ServiceStationSignUpVM(container) }).catch(
+      reportDropped('The booking form'),
+    );
+  };
+  const openServiceHistory = () => {
+    openServiceHistoryPage(navigator, {
+      registry: container,
+      recordsStream: garage.selectedCarRecordsStream,
+      titleStream: garage.selectedCarTitleStream,
+    }).catch(reportDropped('The service history'));
+  };
+  const openRecommendations = (record: ServiceRecord) => {
+    openRecommendationsPage(navigator, {
+      registry: container,
+      titleStream: garage.selectedCarTitleStream,
+      licensePlateStream: garage.selectedCarLicenseplateStream,
+      record,
+    }).catch(reportDropped('The recommendations'));
+  };
   return (
     <CarsWidget
       viewModel={viewModel}
       onAddCar={placeholder('addCar')}
       onCallService={openCallService}
       onSelectCity={() => undefined}
-      onBookService={placeholder('requistService')}
+      onBookService={openServiceStationScreen}
       onOpenCarDetails={placeholder('automobile')}
-      onOpenServiceHistory={placeholder('serviceHistoryBtn')}
-      onOpenRecommendations={placeholder('recommendationsBtn')}
+      onOpenServiceHistory={openServiceHistory}
+      onOpenRecommendations={openRecommendations}
       onEditCar={placeholder('automobile')}
     />
   );
