@@ -44,11 +44,10 @@ export function StationListSheet({ viewModel, onChosen }: StationListSheetProps)
     >
       <PullBar />
       <StationPickerHeader icon="icons/on_map.svg" action="onMap" onAction={() => route.close()} />
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <SelectableListView list={list} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div onClick={(event) => event.stopPropagation()}>
+          <SelectableListView list={list} />
+        </div>
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
     </div>
