@@ -69,7 +69,6 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
   // The car rows follow the view model, which follows the garage's selected car and car list.
   useStream(vm.selectedCarStream);
   useStream(vm.carsListStream);
-  const [, rebuild] = useState(0);
   const citiesFuture = useRef<Promise<readonly City[]> | undefined>(undefined);
 
   useBackHandler(actOnBack(close), serviceStationSignUpBackPriority);
@@ -92,40 +91,38 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
   };
 
   const openCarSheet = () => {
-    void rootNavigator.push(
-      new SheetRoute(
-        <CarPicker
-          selectedIndex={vm.selectedCarIndex}
-          cars={vm.carsList}
-          maxSize={heightShareBelowTopInset()}
-          onSelect={(index) => {
-            vm.didSelectCar(index);
-            rebuild((count) => count + 1);
-            rootNavigator.pop();
-          }}
-        />,
-        { borderRadius: sheetBorderRadius },
-      ),
+    const sheet: SheetRoute = new SheetRoute(
+      <CarPicker
+        selectedIndex={vm.selectedCarIndex}
+        cars={vm.carsList}
+        maxSize={heightShareBelowTopInset()}
+        onSelect={(index) => {
+          // The garage publishes the car, and the form follows it.
+          vm.didSelectCar(index);
+          sheet.close();
+        }}
+      />,
+      { borderRadius: sheetBorderRadius },
     );
+    void rootNavigator.push(sheet);
   };
 
   const openCitySheet = () => {
     const future = citiesFuture.current ?? loadCities();
-    void rootNavigator.push(
-      new SheetRoute(
-        <CitySheet
-          citiesFuture={future}
-          selectedCityIndex={vm.selectedCityIndex}
-          report={errorReportContext(vm.registry)}
-          reload={() => void loadCities()}
-          onSelect={(index) => {
-            vm.selectCityAt(index).catch(warnDropped('Booking city'));
-            rootNavigator.pop();
-          }}
-        />,
-        { borderRadius: sheetBorderRadius, barrierDismissible: false },
-      ),
+    const sheet: SheetRoute = new SheetRoute(
+      <CitySheet
+        citiesFuture={future}
+        selectedCityIndex={vm.selectedCityIndex}
+        report={errorReportContext(vm.registry)}
+        reload={() => void loadCities()}
+        onSelect={(index) => {
+          vm.selectCityAt(index).catch(warnDropped('Booking city'));
+          sheet.close();
+        }}
+      />,
+      { borderRadius: sheetBorderRadius, barrierDismissible: false },
     );
+    void rootNavigator.push(sheet);
   };
 
   const openCommentSheet = () => {
