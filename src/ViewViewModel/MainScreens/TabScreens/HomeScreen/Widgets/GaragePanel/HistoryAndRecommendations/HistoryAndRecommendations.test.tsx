@@ -9,7 +9,8 @@ import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { garageRegistry } from '../../../testing/garageRegistry';
 import { mountHomeStack } from '../../../testing/mountHomeStack';
-import { openRecommendationsPage, openServiceHistoryPage } from './openHistoryPages';
+import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
+import { recommendationsPage, serviceHistoryPage } from './historyPages';
 // Loaded up front, so that opening the lazy pages takes no transform time inside a test.
 import './ServiceHistoryWidget';
 import './RecomendationsWidget';
@@ -32,11 +33,14 @@ type Home = Awaited<ReturnType<typeof home>>;
 
 async function openHistory(h: Home, recordsStream = h.garage.selectedCarRecordsStream) {
   act(() => {
-    void openServiceHistoryPage(rootNavigator, {
-      registry: h.registry,
-      recordsStream,
-      titleStream: h.garage.selectedCarTitleStream,
-    });
+    void pushLazyPage(
+      rootNavigator,
+      serviceHistoryPage({
+        registry: h.registry,
+        recordsStream,
+        titleStream: h.garage.selectedCarTitleStream,
+      }),
+    );
   });
   return screen.findByTestId('service-history');
 }
@@ -44,12 +48,15 @@ async function openHistory(h: Home, recordsStream = h.garage.selectedCarRecordsS
 async function openRecommendations(h: Home, record: ServiceRecord | undefined = h.records[0]) {
   if (!record) throw new Error('No visit to open');
   act(() => {
-    void openRecommendationsPage(rootNavigator, {
-      registry: h.registry,
-      titleStream: h.garage.selectedCarTitleStream,
-      licensePlateStream: h.garage.selectedCarLicenseplateStream,
-      record,
-    });
+    void pushLazyPage(
+      rootNavigator,
+      recommendationsPage({
+        registry: h.registry,
+        titleStream: h.garage.selectedCarTitleStream,
+        licensePlateStream: h.garage.selectedCarLicenseplateStream,
+        record,
+      }),
+    );
   });
   return screen.findByTestId('recommendations');
 }

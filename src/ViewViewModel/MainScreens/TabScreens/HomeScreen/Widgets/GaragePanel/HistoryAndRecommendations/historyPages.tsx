@@ -1,8 +1,7 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { Stream } from '@/Model/Streams/ReplayStream';
-import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
-import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
+import type { PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
 
 export interface ServiceHistoryOpening {
   registry: DependencyContainer;
@@ -10,12 +9,13 @@ export interface ServiceHistoryOpening {
   titleStream: Stream<string | undefined>;
 }
 
-/** Opens the selected car's service history on `navigator`, keeping it while a page covers it. */
-export async function openServiceHistoryPage(
-  navigator: StackNavigator,
-  { registry, recordsStream, titleStream }: ServiceHistoryOpening,
-): Promise<void> {
-  await pushLazyPage(navigator, async () => {
+/** The selected car's service history, its code fetched on first use. */
+export function serviceHistoryPage({
+  registry,
+  recordsStream,
+  titleStream,
+}: ServiceHistoryOpening): PageLoader {
+  return async () => {
     const [{ ServiceHistoryWidget }, { ServiceHistoryVM }] = await Promise.all([
       import('./ServiceHistoryWidget'),
       import('./ServiceHistoryVM'),
@@ -27,7 +27,7 @@ export async function openServiceHistoryPage(
         viewModel={new ServiceHistoryVM(registry)}
       />
     );
-  });
+  };
 }
 
 export interface RecommendationsOpening {
@@ -38,12 +38,14 @@ export interface RecommendationsOpening {
   record: ServiceRecord;
 }
 
-/** Opens a visit's recommendations on `navigator`, keeping them while a page covers them. */
-export async function openRecommendationsPage(
-  navigator: StackNavigator,
-  { registry, titleStream, licensePlateStream, record }: RecommendationsOpening,
-): Promise<void> {
-  await pushLazyPage(navigator, async () => {
+/** A visit's recommendations, their code fetched on first use. */
+export function recommendationsPage({
+  registry,
+  titleStream,
+  licensePlateStream,
+  record,
+}: RecommendationsOpening): PageLoader {
+  return async () => {
     const [{ RecommendationsWidget }, { RecommendationsVM }] = await Promise.all([
       import('./RecomendationsWidget'),
       import('./RecommendationsVM'),
@@ -56,5 +58,5 @@ export async function openRecommendationsPage(
         viewModel={new RecommendationsVM(registry)}
       />
     );
-  });
+  };
 }
