@@ -15,7 +15,9 @@ import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
 import { openServiceStationSignUp } from './ServiceStationSignUp/openServiceStationSignUp';
 import { ServiceStationSignUpVM } from './ServiceStationSignUp/ServiceStationSignUpVM';
 import { showCityPicker } from './showCityPicker';
+import { startCarAddingMaster } from './AddCar/startCarAddingMaster';
 import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
+import { openCarDetails } from './Widgets/GaragePanel/CarDetails/openCarDetails';
 import {
   recommendationsPage,
   serviceHistoryPage,
@@ -68,7 +70,11 @@ export class _HomeScreenScreenState {
     );
   }
 
-  readonly _startCarAddingMaster = (): void => this._pushScreen(placeholder('addCar'));
+  readonly _startCarAddingMaster = (): void => {
+    startCarAddingMaster(this.navigator, this.viewModel.container, { maintainState: true }).catch(
+      reportDropped('The add-car master'),
+    );
+  };
 
   readonly openCallService = (): void =>
     this._pushScreen(async () => {
@@ -92,7 +98,9 @@ export class _HomeScreenScreenState {
     }).catch(reportDropped('The booking form'));
   };
 
-  readonly openCarDetails = (_mode: CarDetailsState): void => this._pushScreen(placeholder('automobile'));
+  readonly openCarDetails = (mode: CarDetailsState): void => {
+    openCarDetails(this.navigator, this.viewModel.container, mode).catch(reportDropped('Car details'));
+  };
 
   readonly openServiceHistory = (): void =>
     this._pushScreen(
