@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoBackend } from '../../../../../../test/setUpDemoBackend';
+import { setUpGarageViewTests } from '../../../../../../test/signedInGarage';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { FakeInAppReview } from '@/Platform/InAppReview/InAppReview.fake';
@@ -58,14 +59,7 @@ async function pickStation({ garage, info, vm }: Form) {
   return station;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+setUpGarageViewTests();
 
 describe('the form', () => {
   it('shows the selected car, the user’s city, no station and a grey button', async () => {

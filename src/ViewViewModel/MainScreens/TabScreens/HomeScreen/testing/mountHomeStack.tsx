@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
 import { MapViewFactoryContext } from '@/ViewViewModel/CustomWidgets/MapViewFactoryContext';
 import { fakeMapViewFactory } from '@/Platform/Map/Map.fake';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
@@ -7,10 +6,9 @@ import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 
 /**
  * The root navigator over a first page standing for the home tab's list, with fake maps and a
- * back button the test presses; routes come and go without their motion.
+ * back button the test presses.
  */
 export function mountHomeStack() {
-  vi.stubGlobal('matchMedia', () => ({ matches: true }));
   const button = new FakeBackButton();
   const maps = fakeMapViewFactory();
   render(

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoBackend } from '../../../../../../../../test/setUpDemoBackend';
+import { setUpGarageViewTests } from '../../../../../../../../test/signedInGarage';
 import { ErrorType, GeneralException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
@@ -66,13 +67,7 @@ const loadMore = () => screen.queryByRole('button', { name: 'Показать е
 const selectAll = () => screen.queryByRole('button', { name: 'Выбрать все' });
 const bookButton = () => screen.getByRole('button', { name: /^Записаться на сервис/ });
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+setUpGarageViewTests();
 
 describe('the service history', () => {
   it('lists three visits at first and all after "load more"; a new long list is cut again', async () => {
