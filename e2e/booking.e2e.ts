@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { permissionPage, postponeNotifications } from './permissionPage.ts';
 
 // Booking a visit from the garage card, as the regular customer would, in the browser against the
 // demo backend: the form, its sheets, the station picker on a map without tiles, the success
@@ -129,10 +130,9 @@ test('the regular customer books a visit and is asked once for a rating', async 
 
   await page.getByRole('button', { name: 'Понятно' }).click();
   await expect.poll(() => storePages).toHaveLength(1);
-  const permission = page.getByTestId('request-notifications');
-  await expect(permission).toBeVisible();
+  await expect(permissionPage(page)).toBeVisible();
   await shot(page, 'permission');
-  await permission.getByRole('button', { name: 'Позже' }).click();
+  await postponeNotifications(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(success).toHaveCount(0);
 
@@ -148,7 +148,7 @@ test('the regular customer books a visit and is asked once for a rating', async 
   await page.getByRole('radio', { name: 'проспект Мира, 101' }).click();
   await sendButton(page).click();
   await page.getByRole('button', { name: 'Понятно' }).click();
-  await page.getByTestId('request-notifications').getByRole('button', { name: 'Позже' }).click();
+  await postponeNotifications(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(storePages).toHaveLength(1);
 });

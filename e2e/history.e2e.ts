@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { postponeNotifications } from './permissionPage.ts';
 
 // The service history and the recommendations of the selected car, opened from the garage card, in
 // the browser against the demo backend.
@@ -101,7 +102,7 @@ test('the regular customer reads the history, then books two recommendations and
     .last()
     .click();
   await page.getByRole('button', { name: 'Понятно' }).click();
-  await page.getByTestId('request-notifications').getByRole('button', { name: 'Позже' }).click();
+  await postponeNotifications(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(recommendations).toHaveCount(0);
   await expect(form).toHaveCount(0);
