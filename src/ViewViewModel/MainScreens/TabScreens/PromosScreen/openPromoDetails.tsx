@@ -1,3 +1,4 @@
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
@@ -24,5 +25,5 @@ export function openPromoDetails(navigator: StackNavigator, inputs: PromoDetails
         marks={{ 'data-testid': 'promo-details' }}
       />
     );
-  }).catch((error: unknown) => console.error('The promotion page failed', error));
+  }).catch(reportDropped('The promotion page'));
 }
