@@ -15,8 +15,7 @@ import { platformPushMessaging } from '@/Platform/Push/platformPushMessaging';
 import { CriticalUpdateScreen } from '@/ViewViewModel/CustomWidgets/CriticalUpdateScreen';
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';
-import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
-import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
+import { tabScaffoldFirstPage } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { DefaultNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/DefaultNotification/DefaultNotificationScreen';
 import { DefaultNotificationVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/DefaultNotification/DefaultNotificationVM';
 import { ServiceNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationScreen';
@@ -52,11 +51,7 @@ class _VestaroState implements RootRouter {
   };
 
   initialScreen(): ReactNode {
-    return this.vm.isLoggedIn ? (
-      <TabScaffold vm={new TabScaffoldVM(this.vm.container)} />
-    ) : (
-      this.authScreen(true)
-    );
+    return this.vm.isLoggedIn ? tabScaffoldFirstPage(this.vm.container) : this.authScreen(true);
   }
 
   /** The phone-number screen over the current registry. */
