@@ -10,8 +10,6 @@ import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import type { HomeVM } from './HomeVM';
-import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
-import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
 import { showCityPicker } from './showCityPicker';
 import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
 
@@ -92,9 +90,13 @@ export class _HomeScreenScreenState {
   readonly openProfile = (): void => this._pushScreen(placeholder('profile'));
 
   readonly openNotifications = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(<NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />),
-    );
+    this._pushScreen(async () => {
+      const [{ NotificationsScreen }, { NotificationsVM }] = await Promise.all([
+        import('./NotificationsListScreen/NotificationsListScreen'),
+        import('./NotificationsListScreen/NotificationsVM'),
+      ]);
+      return <NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />;
+    });
 
   readonly openLoyaltyProgram = (): void => this._pushScreen(placeholder('loyaltyProgram'));
 
