@@ -5,6 +5,7 @@ import type { GeneralNotification } from '@/Model/Entities/Notifications/General
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { User } from '@/Model/Entities/User';
 import { AuthService } from '@/Model/Services/AuthService';
+import { DateManager, DateService } from '@/Model/Services/DateService';
 import { EventService } from '@/Model/Services/EventService';
 import { GarageService, type CarsLoad } from '@/Model/Services/GarageService';
 import type { RepairVideo } from '@/Model/Entities/RepairVideo';
@@ -96,9 +97,19 @@ export class FakeHomeGarage {
 export class FakeHomeNotifications {
   notificationsScreenState = NotificationsScreenState.notPushed;
   readonly hasUnseenStream = new ReplayStream<boolean>(false);
+  readonly notificationsStream = new ReplayStream<readonly GeneralNotification[]>();
 
   getNotificationsList(): Promise<readonly GeneralNotification[]> {
     return Promise.resolve([]);
+  }
+
+  /** Details never come: the detail screens stay on their progress. */
+  getNotificationDetailsFor(): Promise<never> {
+    return new Promise(() => undefined);
+  }
+
+  markAllNotificationsAsSeen(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -146,7 +157,8 @@ export class HomeFakes {
       .provide(NotificationsService, this.notifications)
       .provide(PushNotificationsService, this.push)
       .provide(LauncherService, this.launcher)
-      .provide(EventService, this.events);
+      .provide(EventService, this.events)
+      .provide(DateService, new DateManager());
     return container;
   }
 }

@@ -152,3 +152,8 @@ export function notificationsRegistry() {
     .provide(AuthService, auth);
   return { container, backend, garage, launcher, service };
 }
+
+/** An answer that fails with `failure`, one of the application's failure classes. */
+export const failWith = (failure: unknown) => (): Promise<never> =>
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the application's failures are no Errors
+  Promise.reject(failure);

@@ -1,11 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
-import {
-  GeneralNotification,
-  NotificationType,
-  type RemoteMessage,
-} from '@/Model/Entities/Notifications/GeneralNotification';
+import { GeneralNotification, type RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
 import { AppEvent } from '@/Model/Services/AppStateService';
 import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
@@ -21,13 +17,8 @@ import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTran
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';
 import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
 import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
-import { DefaultNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/DefaultNotification/DefaultNotificationScreen';
-import { DefaultNotificationVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/DefaultNotification/DefaultNotificationVM';
-import { ServiceNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationScreen';
-import { ServiceNotificationVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationVM';
-import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsListScreen';
-import { NotificationsVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsVM';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
+import type * as NotificationPagesModule from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationPages';
 import type { VestaroVM } from './VestaroVM';
 import { reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 
@@ -35,6 +26,12 @@ import { reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 export const notificationsListRouteName = '/notificationsScreen';
 /** The name of the detail screens that push taps open on the root navigator. */
 export const notificationDetailsRouteName = '/notificationDetailsScreen';
+
+type NotificationPages = typeof NotificationPagesModule;
+
+/** The notification screens come with their own script, fetched at the first tap. */
+const loadNotificationPages = (): Promise<NotificationPages> =>
+  import('@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationPages');
 
 /** How long after the root is set up the message that launched the application is opened. */
 const launchMessageDelayMs = 300;
@@ -186,17 +183,19 @@ class _VestaroState {
     if (!this.opensNotifications()) return;
     // Nobody's notifications to open while signed out.
     if (!(await this.vm._isUserLoggedIn()) || !this.opensNotifications()) return;
+    const pages = await loadNotificationPages();
+    if (!this.opensNotifications()) return;
     switch (this.vm.notificationsScreenState) {
       case NotificationsScreenState.pushedDetails:
         this.closeNotificationDetails();
         break;
       case NotificationsScreenState.notPushed:
-        this._openNotificationsList();
+        this._openNotificationsList(pages);
         break;
       case NotificationsScreenState.pushedList:
         break;
     }
-    this._openNotificationDetails(message);
+    this._openNotificationDetails(pages, message);
   }
 
   /** Not under the critical-update screen, and not while the registry is being replaced. */
@@ -216,23 +215,17 @@ class _VestaroState {
     }
   }
 
-  _openNotificationsList(): void {
-    const page = <NotificationsScreen vm={new NotificationsVM(this.vm.container)} />;
+  _openNotificationsList(pages: NotificationPages): void {
+    const page = pages.notificationsListPage(this.vm.container);
     rootNavigator
       .push(new PageRoute(page, { transition: 'none', name: notificationsListRouteName }))
       .catch(reportDropped('The notifications list'));
   }
 
-  _openNotificationDetails(message: RemoteMessage): void {
-    const { container } = this.vm;
+  _openNotificationDetails(pages: NotificationPages, message: RemoteMessage): void {
     try {
       const notification = GeneralNotification.fromRemoteMessage(message);
-      const page =
-        notification.type === NotificationType.service ? (
-          <ServiceNotificationScreen vm={new ServiceNotificationVM(container, notification)} />
-        ) : (
-          <DefaultNotificationScreen vm={new DefaultNotificationVM(container, notification)} />
-        );
+      const page = pages.notificationDetailsPage(this.vm.container, notification);
       rootNavigator
         .push(new PageRoute(page, { transition: 'none', name: notificationDetailsRouteName }))
         .catch(reportDropped('A notification'));

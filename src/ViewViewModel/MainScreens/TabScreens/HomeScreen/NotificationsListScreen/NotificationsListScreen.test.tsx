@@ -7,7 +7,7 @@ import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { pullTriggerDistance } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { deferred } from '../../../../../../test/deferred';
 import { mountRoot, openPage, settle } from '../../../../../../test/navigation';
-import { notificationsRegistry } from '../../../../../../test/notificationsFakes';
+import { failWith, notificationsRegistry } from '../../../../../../test/notificationsFakes';
 import { NotificationsScreen, pullRefreshDelayMs } from './NotificationsListScreen';
 import { NotificationsVM } from './NotificationsVM';
 
@@ -64,9 +64,13 @@ describe('NotificationsScreen', () => {
     vi.useFakeTimers();
     pull();
     await settle();
-    act(() => vi.advanceTimersByTime(pullRefreshDelayMs - 1));
+    act(() => {
+      vi.advanceTimersByTime(pullRefreshDelayMs - 1);
+    });
     expect(registry.backend.listCalls).toBe(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     await settle();
     expect(registry.backend.listCalls).toBe(2);
   });
@@ -76,14 +80,18 @@ describe('NotificationsScreen', () => {
     vi.useFakeTimers();
     pull();
     await settle();
-    act(() => route.close());
-    act(() => vi.advanceTimersByTime(pullRefreshDelayMs * 4));
+    act(() => {
+      route.close();
+    });
+    act(() => {
+      vi.advanceTimersByTime(pullRefreshDelayMs * 4);
+    });
     await settle();
     expect(registry.backend.listCalls).toBe(1);
   });
 
   it('shows the load failure in place, and a pull retries', async () => {
-    registry.backend.nextList = () => Promise.reject(new NoConnectionException());
+    registry.backend.nextList = failWith(new NoConnectionException());
     await openList();
     expect(
       screen.getByText('Нет подключения к интернету. Проверьте сеть и попробуйте снова.'),
@@ -91,7 +99,9 @@ describe('NotificationsScreen', () => {
     vi.useFakeTimers();
     pull();
     await settle();
-    act(() => vi.advanceTimersByTime(pullRefreshDelayMs));
+    act(() => {
+      vi.advanceTimersByTime(pullRefreshDelayMs);
+    });
     await settle();
     vi.useRealTimers();
     await settle();
@@ -122,14 +132,20 @@ describe('NotificationsScreen', () => {
     'a failed mark-all (%s) closes the loader first and keeps the dots',
     async (_name, failure, dialogText) => {
       await openList();
-      const answer = deferred();
+      const answer = deferred<never>();
       registry.backend.nextMarkAll = () => answer.promise;
       fireEvent.click(markAll() as HTMLElement);
       answer.reject(failure());
       await settle();
       expect(loaderShown()).toBe(false);
       if (dialogText) expect(screen.getByRole('alertdialog')).toHaveTextContent(dialogText);
-      else expect(screen.queryByRole('alertdialog')).toBeNull();
+      else {
+        expect(screen.queryByRole('alertdialog')).toBeNull();
+        expect(console.error).toHaveBeenCalledWith(
+          'Marking every notification seen failed:',
+          expect.anything(),
+        );
+      }
       expect(dots()).toEqual([7001, 7002]);
       expect(markAll()).toBeInTheDocument();
     },
@@ -137,8 +153,7 @@ describe('NotificationsScreen', () => {
 
   it("repeats mark-all from a timeout's retry", async () => {
     await openList();
-    registry.backend.nextMarkAll = () =>
-      Promise.reject(new TimeoutException('/api/1/mobile/push/message_received'));
+    registry.backend.nextMarkAll = failWith(new TimeoutException('/api/1/mobile/push/message_received'));
     fireEvent.click(markAll() as HTMLElement);
     await settle();
     fireEvent.click(screen.getByText('Повторить'));
@@ -164,7 +179,9 @@ describe('NotificationsScreen', () => {
   it('tells the service it is open while it is, and that it is closed afterwards', async () => {
     const { route } = await openList();
     expect(registry.service.notificationsScreenState).toBe(NotificationsScreenState.pushedList);
-    act(() => route.close());
+    act(() => {
+      route.close();
+    });
     expect(registry.service.notificationsScreenState).toBe(NotificationsScreenState.notPushed);
   });
 });

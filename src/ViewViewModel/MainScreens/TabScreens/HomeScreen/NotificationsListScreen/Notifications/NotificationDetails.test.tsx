@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Car } from '@/Model/Entities/Car';
 import { NoConnectionException } from '@/Model/Entities/Exceptions';
-import { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
+import type { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
 import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot, openPage, settle } from '../../../../../../../test/navigation';
-import { notificationsRegistry } from '../../../../../../../test/notificationsFakes';
+import { failWith, notificationsRegistry } from '../../../../../../../test/notificationsFakes';
 import { NotificationsScreen } from '../NotificationsListScreen';
 import { NotificationsVM } from '../NotificationsVM';
 import { notificationDetailsPage } from './NotificationDetailsPage';
@@ -73,15 +73,17 @@ describe('notification details', () => {
   it('show a failed load as its text, and both backs close the screen', async () => {
     const { pressBack } = await openListAndRow(7004);
     expect(details()).toHaveAttribute('data-kind', 'default');
-    act(() => rootNavigator.pop());
+    act(() => {
+      rootNavigator.pop();
+    });
     await detailsGone();
-    registry.backend.nextDetails = () => Promise.reject(new NoConnectionException());
+    registry.backend.nextDetails = failWith(new NoConnectionException());
     fireEvent.click(row(7002));
     expect(await screen.findByText(/Нет подключения к интернету/)).toBeInTheDocument();
     expect(hasDot(7002)).toBe(true);
     await pressBack();
     await detailsGone();
-    registry.backend.nextDetails = () => Promise.reject(new NoConnectionException());
+    registry.backend.nextDetails = failWith(new NoConnectionException());
     fireEvent.click(row(7002));
     await screen.findByText(/Нет подключения к интернету/);
     back();
@@ -141,7 +143,9 @@ describe('notification details', () => {
     back();
     await detailsGone();
     steps.push(state());
-    act(() => list.close());
+    act(() => {
+      list.close();
+    });
     steps.push(state());
     expect(steps).toEqual([
       NotificationsScreenState.pushedList,
