@@ -158,11 +158,11 @@ test('an empty list shows the bell and its text', async ({ page, demo }) => {
   await bell(page).click();
   const picture = list(page).locator('[data-asset="icons/notificationsBell.svg"]');
   await expect(picture).toBeVisible();
+  await shot(page, 'notifications-empty');
   expect(await box(picture)).toMatchObject({ width: 200, height: 200 });
   const text = list(page).getByText('Здесь будут ваши уведомления');
   expect(await css(text, 'color')).toBe('rgb(190, 190, 190)');
   await expect(markAll(page)).toHaveCount(0);
-  await shot(page, 'notifications-empty');
 });
 
 test('a push message opens the list and its detail, and back returns to the list', async ({

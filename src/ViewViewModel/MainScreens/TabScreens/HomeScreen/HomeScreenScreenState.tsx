@@ -106,7 +106,14 @@ export class _HomeScreenScreenState {
       return <NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />;
     });
 
-  readonly openLoyaltyProgram = (): void => this._pushScreen(placeholder('loyaltyProgram'));
+  readonly openLoyaltyProgram = (): void =>
+    this._pushScreen(async () => {
+      const [{ LoyaltyProgramScreen }, { LoyaltyProgramVM }] = await Promise.all([
+        import('./LoyaltyProgram/LoyaltyProgram'),
+        import('./LoyaltyProgram/LoyaltyProgramVM'),
+      ]);
+      return <LoyaltyProgramScreen viewModel={new LoyaltyProgramVM(this.viewModel.container)} />;
+    });
 
   readonly openArticleItemsScreen = (type: ArticleItemType): void => {
     if (type === ArticleItemType.unknown) return;
