@@ -17,8 +17,6 @@ import { CityCheckSheet } from './CityCheckSheet';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/profilePage';
 import type { HomeVM } from './HomeVM';
-import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
-import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
 import { openServiceStationSignUp } from './ServiceStationSignUp/openServiceStationSignUp';
 import { ServiceStationSignUpVM } from './ServiceStationSignUp/ServiceStationSignUpVM';
 import { homeSheetBarrier, showCityPicker } from './showCityPicker';
@@ -131,11 +129,22 @@ export class _HomeScreenScreenState {
   readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
   readonly openNotifications = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(<NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />),
-    );
+    this._pushScreen(async () => {
+      const [{ NotificationsScreen }, { NotificationsVM }] = await Promise.all([
+        import('./NotificationsListScreen/NotificationsListScreen'),
+        import('./NotificationsListScreen/NotificationsVM'),
+      ]);
+      return <NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />;
+    });
 
-  readonly openLoyaltyProgram = (): void => this._pushScreen(placeholder('loyaltyProgram'));
+  readonly openLoyaltyProgram = (): void =>
+    this._pushScreen(async () => {
+      const [{ LoyaltyProgramScreen }, { LoyaltyProgramVM }] = await Promise.all([
+        import('./LoyaltyProgram/LoyaltyProgram'),
+        import('./LoyaltyProgram/LoyaltyProgramVM'),
+      ]);
+      return <LoyaltyProgramScreen viewModel={new LoyaltyProgramVM(this.viewModel.container)} />;
+    });
 
   readonly openArticleItemsScreen = (type: ArticleItemType): void => {
     if (type === ArticleItemType.unknown) return;
