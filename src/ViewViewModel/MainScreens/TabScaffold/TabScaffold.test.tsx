@@ -4,7 +4,9 @@ import { NotificationsScreenState, NotificationsService } from '@/Model/Services
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
+import { GarageService } from '@/Model/Services/GarageService';
 import { FakeContainer } from '../../../../test/FakeContainer';
+import { idleGarage } from '../../../../test/idleGarage';
 import { TabScaffold } from './TabScaffold';
 import { TabScaffoldVM } from './TabScaffoldVM';
 
@@ -15,7 +17,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   back = new FakeBackButton();
   notifications = { notificationsScreenState: NotificationsScreenState.notPushed };
-  const container = new FakeContainer().provide(NotificationsService, notifications);
+  const container = new FakeContainer()
+    .provide(NotificationsService, notifications)
+    .provide(GarageService, idleGarage());
   render(<RootNavigator firstPage={<TabScaffold vm={new TabScaffoldVM(container)} />} backButton={back} />);
 });
 
