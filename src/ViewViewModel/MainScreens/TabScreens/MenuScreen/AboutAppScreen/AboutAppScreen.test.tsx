@@ -4,10 +4,11 @@ import { afterEach, beforeAll, afterAll, describe, expect, it, vi } from 'vitest
 import { mountRoot, settle } from '@/../test/navigation';
 import { deferred } from '@/../test/deferred';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
+import type { PersonalDataPolicy } from '@/Model/Entities/InfoEntities';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
-import { menuPagesServices } from '../testing/menuPagesFakes';
+import { menuPagesServices, samplePolicy } from '../testing/menuPagesFakes';
 import { AboutAppScreen, type ReviewPrompt } from './AboutAppScreen';
 import { AboutAppVM } from './AboutAppVM';
 
@@ -97,12 +98,11 @@ describe('AboutAppScreen', () => {
 
   it('opens the policy behind the loader without the accept button; one back returns to a rebuilt about', async () => {
     const services = menuPagesServices();
-    const policy = deferred<typeof import('../testing/menuPagesFakes').samplePolicy>();
+    const policy = deferred<PersonalDataPolicy>();
     services.info.getPersonalDataPolicy.mockImplementationOnce(() => policy.promise);
     const { pressBack, readAppInfo } = await openAbout({}, services);
     await userEvent.click(row('Политика'));
     expect(kinds()).toEqual(['page', 'page', 'loader']);
-    const { samplePolicy } = await import('../testing/menuPagesFakes');
     policy.resolve(samplePolicy);
     expect(await screen.findByText(/Текст политики/)).toBeInTheDocument();
     expect(kinds()).toEqual(['page', 'page', 'page']);

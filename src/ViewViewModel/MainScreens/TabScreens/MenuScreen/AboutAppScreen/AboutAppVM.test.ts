@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadTranslationTable, type TranslationTable } from '@/Globals/Localization';
+import { loadTranslationTable } from '@/Globals/Localization';
 import table from '../../../../../../public/assets/translations/ru-RU.json';
 import { menuPagesServices } from '../testing/menuPagesFakes';
 import { AboutAppVM } from './AboutAppVM';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => loadTranslationTable(table as TranslationTable));
+afterEach(() => loadTranslationTable(table));
 
 describe('AboutAppVM', () => {
   it('hands the launcher a feedback mail to support with the subject, then the body, percent-encoded', async () => {
