@@ -1,25 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
+import { interceptLinks, openedLinks } from './links.ts';
 
 // The locations tab in the browser against the demo backend, map tiles blocked: placemarks, the
 // card, the list, calls and routes (the launcher's links recorded instead of opened), the preset
 // city, and a load without a connection.
 
 const phone = '+79991234567';
-
-/** Records every link the launcher hands over instead of leaving the page for it. */
-async function interceptLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 async function signIn(page: Page): Promise<void> {
   await page.context().route(/tile\.openstreetmap\.org/, (route) => route.abort());
