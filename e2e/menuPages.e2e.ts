@@ -116,7 +116,7 @@ test.describe('the menu pages', () => {
     expect(decodeURIComponent(mail!.split('subject=')[1]!.split('&')[0]!)).toBe('Отзыв о приложении Вестаро');
     expect(store).toBe('https://play.google.com/store/apps/details?id=ru.vestaro.app');
 
-    await about.getByRole('button', { name: 'Политика обработки персональных данных' }).click();
+    await about.getByRole('button', { name: 'Обработка персональных данных' }).click();
     await expect(page.getByText('Согласие на обработку персональных данных').last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Принимаю' })).toHaveCount(0);
     await shot(page, 'policy');

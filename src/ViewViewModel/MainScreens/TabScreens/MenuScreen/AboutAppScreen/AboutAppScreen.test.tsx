@@ -101,7 +101,7 @@ describe('AboutAppScreen', () => {
     const policy = deferred<PersonalDataPolicy>();
     services.info.getPersonalDataPolicy.mockImplementationOnce(() => policy.promise);
     const { pressBack, readAppInfo } = await openAbout({}, services);
-    await userEvent.click(row('Политика'));
+    await userEvent.click(row('Обработка персональных данных'));
     expect(kinds()).toEqual(['page', 'page', 'loader']);
     policy.resolve(samplePolicy);
     expect(await screen.findByText(/Текст политики/)).toBeInTheDocument();
@@ -125,7 +125,7 @@ describe('AboutAppScreen', () => {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
     services.info.getPersonalDataPolicy.mockImplementationOnce(() => Promise.reject(failure));
     await openAbout({}, services);
-    await userEvent.click(row('Политика'));
+    await userEvent.click(row('Обработка персональных данных'));
     await settle();
     expect(kinds()).toEqual(['page', 'page', 'dialog']);
     const dialog = screen.getByRole('dialog');
