@@ -53,15 +53,16 @@ test.describe('the locations tab', () => {
     demo,
   }) => {
     await signIn(page);
+    // The start's background load asks for the list; the tab uses it and asks for nothing more.
+    await expect.poll(() => listRequests(demo)).toBeGreaterThan(0);
     const before = await listRequests(demo);
-    await bottomTab(page, 'locations').click();
+    await page.getByTestId('locations-card').click();
     await expect(page.getByTestId('locations-screen')).toBeVisible();
     await expect(placemarks(page)).toHaveCount(3);
     await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
     await bottomTab(page, 'home').click();
     await bottomTab(page, 'locations').click();
-    // The sign-in's background load brought the list; the tab asks for nothing more.
-    expect(await listRequests(demo)).toBeLessThanOrEqual(Math.max(before, 1));
+    expect(await listRequests(demo)).toBe(before);
 
     const cities = page.getByTestId('cities-bar');
     expect((await box(cities)).height).toBe(34);
@@ -157,7 +158,7 @@ test.describe('the locations tab', () => {
   test('a customer in Казань starts on Казань', async ({ page, demo }) => {
     await demo.prepareUser(phone, { cityId: '5' });
     await signIn(page);
-    await bottomTab(page, 'locations').click();
+    await page.getByTestId('locations-card').click();
     await expect(page.getByTestId('cities-bar').getByRole('tab', { name: 'Казань' })).toHaveAttribute(
       'aria-selected',
       'true',
