@@ -175,6 +175,11 @@ export class DependencyContainer {
     this.register(LoyaltyCodeService, () => loyaltyCodeManager);
   }
 
+  /** The platform's crash reporter, for view models that report their own failures. */
+  get crashReporter(): CrashReporter {
+    return this.platform.crashReporter;
+  }
+
   /** The service registered for the abstract type; fails for a type that is not registered. */
   resolve<T>(type: ServiceType<T>): T {
     return this.locator.get(type);

@@ -35,7 +35,7 @@ const repairVideoRetryMs = 10_000;
 const maxTimerDelayMs = 2_147_483_647;
 
 /** The plate as it is checked and sent: without surrounding blanks, upper-cased. */
-function normalisedPlate(text: string): string {
+export function normalisedPlate(text: string): string {
   return text.trim().toUpperCase();
 }
 

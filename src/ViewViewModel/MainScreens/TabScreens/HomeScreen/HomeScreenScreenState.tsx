@@ -13,7 +13,9 @@ import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
 import { showCityPicker } from './showCityPicker';
+import { startCarAddingMaster } from './AddCar/startCarAddingMaster';
 import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
+import { openCarDetails } from './Widgets/GaragePanel/CarDetails/openCarDetails';
 
 /** The scroll back to the top when the home tab is tapped again. */
 export const scrollToTopMs = 500;
@@ -62,7 +64,11 @@ export class _HomeScreenScreenState {
     );
   }
 
-  readonly _startCarAddingMaster = (): void => this._pushScreen(placeholder('addCar'));
+  readonly _startCarAddingMaster = (): void => {
+    startCarAddingMaster(this.navigator, this.viewModel.container, { maintainState: true }).catch(
+      reportDropped('The add-car master'),
+    );
+  };
 
   readonly openCallService = (): void =>
     this._pushScreen(async () => {
@@ -82,7 +88,9 @@ export class _HomeScreenScreenState {
 
   readonly openServiceStationScreen = (): void => this._pushScreen(placeholder('requestForSS'));
 
-  readonly openCarDetails = (_mode: CarDetailsState): void => this._pushScreen(placeholder('automobile'));
+  readonly openCarDetails = (mode: CarDetailsState): void => {
+    openCarDetails(this.navigator, this.viewModel.container, mode).catch(reportDropped('Car details'));
+  };
 
   readonly openServiceHistory = (): void => this._pushScreen(placeholder('serviceHistory'));
 
