@@ -1,24 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { interceptLinks, openedLinks } from './links.ts';
+import { regularPhone, shot, signIn, tab } from './session.ts';
 
 // The contacts and about pages of the menu tab in the browser against the demo backend, the
 // launcher's links recorded instead of opened.
 
-const phone = '+79991234567';
-
-async function signIn(page: Page): Promise<void> {
+async function openMenu(page: Page): Promise<void> {
   await interceptLinks(page);
-  await page.goto(`/?harness=signIn&phone=${encodeURIComponent(phone)}`);
-  await expect(page.locator('[data-tab="menu"]')).toBeVisible();
-  await page.locator('[data-tab="menu"]').click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await signIn(page);
+  await tab(page, 'Меню').click();
 }
 
 async function style(locator: Locator, property: string): Promise<string> {
@@ -33,7 +24,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).la
 
 test.describe('the menu pages', () => {
   test('a regular customer reaches the company from the contacts page', async ({ page }) => {
-    await signIn(page);
+    await openMenu(page);
     await page.getByRole('button', { name: 'Контакты' }).click();
     const contacts = page.getByTestId('contacts-screen');
     await expect(contacts.getByRole('heading', { name: 'Контакты' })).toBeVisible();
@@ -85,8 +76,8 @@ test.describe('the menu pages', () => {
   });
 
   test('a customer in Казань sees the second office', async ({ page, demo }) => {
-    await demo.prepareUser(phone, { cityId: '5' });
-    await signIn(page);
+    await demo.prepareUser(regularPhone, { cityId: '5' });
+    await openMenu(page);
     await page.getByRole('button', { name: 'Контакты' }).click();
     await page.getByRole('tab', { name: 'Головной офис' }).click();
     await expect(page.getByTestId('contacts-page')).toContainText(
@@ -97,7 +88,7 @@ test.describe('the menu pages', () => {
   test('the about page writes to support, shows the version, rates the application and shows the policy', async ({
     page,
   }) => {
-    await signIn(page);
+    await openMenu(page);
     await page.getByRole('button', { name: 'О приложении' }).click();
     const about = page.getByTestId('about-screen');
     await expect(about.getByRole('heading', { name: 'О приложении' })).toBeVisible();

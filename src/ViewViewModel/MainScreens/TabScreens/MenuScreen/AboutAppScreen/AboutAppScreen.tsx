@@ -24,9 +24,15 @@ export interface ReviewPrompt {
   requestReview(): Promise<void>;
 }
 
+/** A prompt that is never available, as in a browser: the store page stands in for it. */
+export const unavailableReview: ReviewPrompt = {
+  isAvailable: () => Promise.resolve(false),
+  requestReview: () => Promise.resolve(),
+};
+
 export interface AboutAppScreenProps {
   vm: AboutAppVM;
-  review: ReviewPrompt;
+  review?: ReviewPrompt;
   /** Reads the version and build; the platform's by default. */
   readAppInfo?: () => Promise<AppInfo>;
 }
@@ -41,7 +47,7 @@ interface _AboutAppScreenState {
 /** The "aboutApp" page: feedback mail, version, rating and the personal-data policy. */
 export function AboutAppScreen({
   vm,
-  review,
+  review = unavailableReview,
   readAppInfo = () => loadAppInfo(Settings.buildNumber),
 }: AboutAppScreenProps) {
   usePopOnBack(aboutAppBackPriority);
