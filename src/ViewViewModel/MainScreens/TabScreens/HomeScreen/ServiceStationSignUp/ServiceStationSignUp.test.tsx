@@ -180,7 +180,7 @@ describe('the success screen', () => {
     expect(screen.getByText('Главная')).toBeVisible();
     expect(form.preferences.values.get('hasShownRateApp')).toBe('true');
     expect(form.review.requests).toBe(1);
-    expect(screen.queryByTestId('request-notifications')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('request-notifications-screen')).not.toBeInTheDocument();
   });
 
   it('is followed by the permission page when notifications are not permitted', async () => {
@@ -189,8 +189,8 @@ describe('the success screen', () => {
     fireEvent.click(sendButton());
     await screen.findByTestId('booking-success');
     await form.user.click(screen.getByRole('button', { name: 'Понятно' }));
-    const permission = await screen.findByTestId('request-notifications');
-    await form.user.click(within(permission).getByRole('button', { name: /^(allow|Разрешить)$/ }));
+    const permission = await screen.findByTestId('request-notifications-screen');
+    await form.user.click(within(permission).getByRole('button', { name: 'Разрешить' }));
     await waitFor(() => expect(form.push.askForNotificationsPermission).toHaveBeenCalledOnce());
     expect(form.closed).toHaveBeenCalled();
   });
