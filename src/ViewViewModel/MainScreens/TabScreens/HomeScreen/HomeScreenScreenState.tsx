@@ -139,7 +139,19 @@ export class _HomeScreenScreenState {
 
   readonly openArticleItemsScreen = (type: ArticleItemType): void => {
     if (type === ArticleItemType.unknown) return;
-    this._pushScreen(placeholder(type === ArticleItemType.news ? 'news' : 'blog'));
+    const { viewModel } = this;
+    const news = type === ArticleItemType.news;
+    this._pushScreen(async () => {
+      const { ArticleItemsScreen } = await import('./ArticleItemsScreen/ArticleItemsScreen');
+      return (
+        <ArticleItemsScreen
+          refreshItems={news ? () => viewModel.refreshNews() : () => viewModel.refreshBlog()}
+          container={viewModel.container}
+          futureStream={news ? viewModel.newsFutureStream : viewModel.blogItemsFutureStream}
+          type={type}
+        />
+      );
+    });
   };
 
   /**
