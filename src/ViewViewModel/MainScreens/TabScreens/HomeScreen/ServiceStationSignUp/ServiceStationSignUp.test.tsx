@@ -190,7 +190,7 @@ describe('the success screen', () => {
     await screen.findByTestId('booking-success');
     await form.user.click(screen.getByRole('button', { name: 'Понятно' }));
     const permission = await screen.findByTestId('request-notifications-screen');
-    await form.user.click(within(permission).getByRole('button', { name: /^(allow|Разрешить)$/ }));
+    await form.user.click(within(permission).getByRole('button', { name: 'Разрешить' }));
     await waitFor(() => expect(form.push.askForNotificationsPermission).toHaveBeenCalledOnce());
     expect(form.closed).toHaveBeenCalled();
   });

@@ -74,8 +74,8 @@ describe('the service history', () => {
     const h = await home();
     const records = new ReplayStream<ServiceRecord[]>(h.records.slice(0, 3));
     await openHistory(h, records);
-    expect(screen.getByText('Kia Rio А123ВС777')).toBeInTheDocument();
-    expect(cells()).toHaveLength(3);
+    await screen.findByText('Kia Rio А123ВС777');
+    await waitFor(() => expect(cells()).toHaveLength(3));
     expect(loadMore()).toBeNull();
 
     act(() => records.add(h.records));
@@ -93,6 +93,7 @@ describe('the service history', () => {
   it('shows each visit’s date, mileage and works, asking for a visit’s details when it is listed', async () => {
     const h = await home();
     await openHistory(h);
+    await waitFor(() => expect(cells()).toHaveLength(3));
     const [first] = cells();
     expect(within(first!).getByRole('heading')).toHaveTextContent(/^\d{2}\.\d{2}\.\d{2}$/);
     expect(first).toHaveTextContent('Пробег45 200 км');
@@ -120,6 +121,7 @@ describe('the service history', () => {
     await h.garage.getServiceRrecordDetails(h.records[0]!);
     h.networkStatus.connected = false;
     await openHistory(h);
+    await waitFor(() => expect(cells()).toHaveLength(3));
     const [read, unread] = cells();
     await within(read!).findByText('Фильтр воздушный');
     await within(unread!).findByText('Нет подключения к интернету. Проверьте сеть и попробуйте снова.');
@@ -132,6 +134,7 @@ describe('the service history', () => {
       new TimeoutException('/api/1/mobile/sto/record_details'),
     );
     await openHistory(h);
+    await waitFor(() => expect(cells()).toHaveLength(3));
     const [first] = cells();
     await h.user.click(await within(first!).findByRole('button', { name: 'Сообщить об ошибке' }));
     await waitFor(() => expect(h.launcher.opened).toHaveLength(1));
