@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import {
   ArticleItemType,
   type ArticleItem,
@@ -23,8 +23,8 @@ interface Feed {
   blog: Loads<ArticleItem>;
   services: Loads<ServiceItem>;
   promos: Loads<Promo>;
-  onOpenLink: ReturnType<typeof vi.fn>;
-  openAll: ReturnType<typeof vi.fn>;
+  onOpenLink: Mock<(link: string) => void>;
+  openAll: Mock<() => void>;
 }
 
 function mountFeed(): Feed {
@@ -33,8 +33,8 @@ function mountFeed(): Feed {
     blog: new ReplayStream(),
     services: new ReplayStream(),
     promos: new ReplayStream(),
-    onOpenLink: vi.fn(),
-    openAll: vi.fn(),
+    onOpenLink: vi.fn<(link: string) => void>(),
+    openAll: vi.fn<() => void>(),
   };
   mountRoot(
     <div>
