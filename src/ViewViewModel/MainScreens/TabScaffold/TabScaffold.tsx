@@ -18,8 +18,8 @@ import { LocationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/Location
 import { LocationsVM } from '@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsVM';
 import { MenuScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuScreen';
 import { MenuVM } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuVM';
-import { PromosScreen } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen';
-import { PromosVM } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosVM';
+import { PromosScreen } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosScreen';
+import { PromosVM } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosVM';
 import type { TabScaffoldVM } from './TabScaffoldVM';
 import { TabType } from './TabType';
 import { VestaroTabItem } from './VestaroTabItem';
@@ -72,7 +72,10 @@ class _TabScaffoldState {
         />
       )),
       item(TabType.promos, 'tabPromos', 'icons/promosIcon.png', () => (
-        <PromosScreen vm={new PromosVM(container)} tabSelectedAgainStream={this.tabSelectedAgainStream} />
+        <PromosScreen
+          viewModel={new PromosVM(container)}
+          tabSelectedAgainStream={this.tabSelectedAgainStream}
+        />
       )),
       item(TabType.locations, 'tabMap', 'icons/mapIcon.png', () => (
         <LocationsScreen vm={new LocationsVM(container)} bottomPadding={this.bottomPadding} />

@@ -14,15 +14,7 @@ export interface PromoDetailsInputs {
 /** Opens a promotion's page on the navigator of the list it was chosen from, keeping its state. */
 export function openPromoDetails(navigator: StackNavigator, inputs: PromoDetailsInputs): void {
   pushLazyPage(navigator, async () => {
-    const { PlaceholderScreen } = await import('@/ViewViewModel/MainScreens/PlaceholderScreen');
-    const { AppBarState } = await import('@/ViewViewModel/CustomWidgets/CustomAppBar');
-    void inputs;
-    return (
-      <PlaceholderScreen
-        title="tabPromos"
-        appBarState={AppBarState.normal}
-        marks={{ 'data-testid': 'promo-details' }}
-      />
-    );
+    const { PromoDetails } = await import('./PromoDetails');
+    return <PromoDetails {...inputs} />;
   }).catch((error: unknown) => console.error('The promotion page failed', error));
 }

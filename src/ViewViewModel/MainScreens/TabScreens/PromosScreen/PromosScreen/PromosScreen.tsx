@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { Promo } from '@/Model/Entities/CityRelatedItems';
+import type { ReplayStream } from '@/Model/Streams/ReplayStream';
+import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
+import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
+import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { InlineFailure } from '@/ViewViewModel/CustomWidgets/InlineFailure';
+import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
+import { useDelayedRefresh } from '@/ViewViewModel/Hooks/useDelayedRefresh';
+import { LoadingBlock } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/Widgets/FeedSection';
+import { PromoCell } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/Widgets/PromoCell';
+import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
+import { openPromoDetails } from '../openPromoDetails';
+import { PromoBookingForm } from '../PromoBookingForm';
+import type { PromosVM } from './PromosVM';
+
+export interface PromosScreenProps {
+  tabSelectedAgainStream: ReplayStream<TabType>;
+  viewModel: PromosVM;
+}
+
+interface _PromosScreenState {
+  promosFuture: Promise<Promo[]>;
+  scrollController: RefObject<HTMLDivElement | null>;
+  serviceStationSignUp: PromoBookingForm;
+}
+
+/** The promotions tab: the promotions of the user's city as large cards. */
+export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreenProps) {
+  const navigator = useNavigator();
+  const [promosFuture, setPromosFuture] = useState<_PromosScreenState['promosFuture']>(() =>
+    viewModel.getPromos(),
+  );
+  const scrollController: _PromosScreenState['scrollController'] = useRef<HTMLDivElement>(null);
+  const [serviceStationSignUp] = useState<_PromosScreenState['serviceStationSignUp']>(
+    () => new PromoBookingForm(viewModel.container, navigator),
+  );
+  const load = useFuture(promosFuture);
+  const _pullRefresh = useDelayedRefresh(() => setPromosFuture(viewModel.getPromos()));
+
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  useEffect(
+    () =>
+      tabSelectedAgainStream.subscribe((tab) => {
+        if (tab === TabType.promos && scrollController.current) animateScrollTop(scrollController.current);
+      }),
+    [tabSelectedAgainStream, scrollController],
+  );
+
+  const didSelect = (promo: Promo) =>
+    openPromoDetails(navigator, {
+      promo,
+      onBookService: () => serviceStationSignUp.book(promo),
+      canRequestService: viewModel.canRequestService,
+      container: viewModel.container,
+    });
+
+  const content = () => {
+    switch (load.status) {
+      case 'running':
+        return (
+          <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LoadingBlock />
+          </div>
+        );
+      case 'failed':
+        return (
+          <InlineFailure
+            failure={load.error}
+            container={viewModel.container}
+            retry={() => void _pullRefresh()}
+            screenName={ScreenName.promosScreen}
+          />
+        );
+      case 'done':
+        return (
+          <div
+            data-testid="promos-list"
+            style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 10 }}
+          >
+            {load.value.map((promo, index) => (
+              <PromoCell key={index} promo={promo} onTap={() => didSelect(promo)} />
+            ))}
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div
+      data-testid="promos-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <CustomAppBar title="tabPromos" appBarState={AppBarState.onlyTitle} />
+      <div ref={scrollController} style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '20px 16px 0' }}>
+        {content()}
+      </div>
+    </div>
+  );
+}
