@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pullDown } from './pullDown.ts';
 
 // The gallery of the shared controls, at the phone size: the design's sizes and colours, measured
 // in the browser, and a screenshot of every block to look at.
@@ -174,4 +175,34 @@ test('the comment sheet holds 140 characters and keeps the text when closed', as
   await page.screenshot({ path: test.info().outputPath('comment-full.png') });
   await sheet.getByRole('button', { name: 'Готово' }).click();
   await expect(page.getByTestId('harness-log')).toHaveText(`комментарий: ${'а'.repeat(140)}`);
+});
+
+test('the sideways tab bar and the pull-to-refresh, by touch', async ({ page }) => {
+  await openGallery(page);
+  const cars = page.getByTestId('tabbar-cars');
+  await cars.scrollIntoViewIfNeeded();
+  const tab = cars.getByRole('tab', { name: 'О001ОО177' });
+  await tab.tap();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('harness-log')).toHaveText('вкладка: О001ОО177');
+  expect(await css(tab, 'color')).toBe(red);
+  expect(await height(tab)).toBe(47);
+  // The underline: 1 high, under the label alone (the 15 on the right stay free), once it has slid.
+  await page.waitForTimeout(400);
+  const underline = cars.locator('[role=tablist] > [aria-hidden]');
+  const [tabBox, lineBox] = [await tab.boundingBox(), await underline.boundingBox()];
+  expect(lineBox?.height).toBe(1);
+  expect(lineBox?.x).toBeCloseTo(tabBox?.x ?? 0, 0);
+  expect(lineBox?.width).toBeCloseTo((tabBox?.width ?? 0) - 15, 0);
+  expect(tabBox!.x + tabBox!.width).toBeLessThanOrEqual(390);
+  await shoot(page, 'tabbar-cars');
+  await shoot(page, 'tabbar-cities');
+
+  const list = page.getByTestId('pull-list');
+  await list.scrollIntoViewIfNeeded();
+  await pullDown(page, list);
+  await expect(page.getByTestId('pull-box').getByRole('progressbar')).toBeVisible();
+  await shoot(page, 'pull-to-refresh', 'pull-refreshing');
+  await expect(list.getByText('Строка 1 · обновлений: 1')).toBeVisible();
+  await expect(page.getByTestId('pull-box').getByRole('progressbar')).toHaveCount(0);
 });

@@ -80,3 +80,70 @@ test('a new customer signs in with number, consent, code, name and e-mail', asyn
     platform: 'web',
   });
 });
+
+test('a number pasted with its country code is the number the code is asked for', async ({ page, demo }) => {
+  await page.goto('/');
+  const phoneField = page.getByLabel('Номер телефона');
+  await expect(phoneField).toHaveValue('+7 (');
+  await phoneField.focus();
+  // As a paste does: the whole clipboard text arrives in one edit at the caret.
+  await page.keyboard.insertText('+7 (999) 123-45-67');
+  await expect(phoneField).toHaveValue('+7 (999) 123-45-67');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByRole('heading', { name: 'Введите код из СМС' })).toBeVisible();
+  const auth = (await demo.requests()).find((request) => request.path === '/api/1/mobile/user/auth');
+  expect(auth?.body).toMatchObject({ phone: '+79991234567' });
+});
+
+test.describe('an expired session met behind the loader', () => {
+  /** Records every dialog that is ever shown, however briefly. */
+  async function watchDialogs(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenDialogs: string[] }).seenDialogs = seen;
+      new MutationObserver(() => {
+        for (const dialog of document.querySelectorAll('[role="dialog"], [role="alertdialog"]'))
+          seen.push(dialog.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }
+  /** The phone-number screen alone, built anew: its field holds only the start of a number again. */
+  const freshPhoneScreen = (page: Page) =>
+    page.evaluate(() => {
+      const screens = document.querySelectorAll('[data-testid="auth-screen"]');
+      return screens.length === 1 && screens[0]?.querySelector('input')?.value === '+7 (';
+    });
+  const seenDialogs = (page: Page) =>
+    page.evaluate(() => (window as unknown as { seenDialogs: string[] }).seenDialogs);
+
+  async function requestCode(page: Page): Promise<void> {
+    await page.getByLabel('Номер телефона').pressSequentially('9161234567');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Получить код' }).click();
+  }
+
+  test('on the code request shows no dialog and stays on the phone-number screen', async ({ page, demo }) => {
+    await watchDialogs(page);
+    await page.goto('/');
+    await demo.queueFault('user/auth', { kind: 'status', status: 419 });
+    await requestCode(page);
+    await expect.poll(() => freshPhoneScreen(page)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await seenDialogs(page)).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Введите код из СМС' })).toHaveCount(0);
+  });
+
+  test('on the code check shows no dialog and ends on the phone-number screen', async ({ page, demo }) => {
+    await watchDialogs(page);
+    await page.goto('/');
+    await requestCode(page);
+    await expect(page.getByRole('heading', { name: 'Введите код из СМС' })).toBeVisible();
+    await demo.queueFault('user/check_code', { kind: 'status', status: 419 });
+    await page.getByLabel('Код из СМС').pressSequentially('1234');
+    await expect.poll(() => freshPhoneScreen(page)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await seenDialogs(page)).toEqual([]);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+});

@@ -1,13 +1,20 @@
 import { tr } from '@/Globals/Localization';
 import { cssColor, AppColors } from '@/Globals/Colors';
 
-const strokeWidth = 4;
-
 /**
- * The application's circular progress indicator in the accent red. It is `size` pixels square
- * (the block it stands for gives the size) with a stroke that keeps its width at every size.
+ * The application's circular progress indicator, in the accent red unless told. It is `size` pixels
+ * square (the block it stands for gives the size) with a stroke that keeps its width at every size.
  */
-export function CustomProgressIndicator({ size = 36 }: { size?: number }) {
+export function CustomProgressIndicator({
+  size = 36,
+  strokeWidth = 4,
+  color = AppColors.accentRed,
+}: {
+  size?: number;
+  strokeWidth?: number;
+  /** 0xAARRGGBB */
+  color?: number;
+}) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
@@ -34,7 +41,7 @@ export function CustomProgressIndicator({ size = 36 }: { size?: number }) {
           cy={centre}
           r={radius}
           fill="none"
-          stroke={cssColor(AppColors.accentRed)}
+          stroke={cssColor(color)}
           strokeWidth={strokeWidth}
           strokeLinecap="butt"
           strokeDasharray={`${circumference * 0.7} ${circumference}`}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRoot, openPage } from '@/../test/navigation';
 import {
+  AuthTokenExpiredException,
   BaseException,
   CriticalUpdateException,
   ErrorType,
@@ -81,8 +82,11 @@ describe('failure dialogs', () => {
     },
   );
 
-  it('show nothing for a critical update', () => {
-    act(() => expect(showErrorAlert(new CriticalUpdateException())).toBeUndefined());
+  it.each([
+    ['a critical update', new CriticalUpdateException()],
+    ['an expired session', new AuthTokenExpiredException()],
+  ])('show nothing for %s, which the root view answers', (_case, failure) => {
+    act(() => expect(showErrorAlert(failure)).toBeUndefined());
     expect(rootNavigator.routes).toHaveLength(1);
   });
 

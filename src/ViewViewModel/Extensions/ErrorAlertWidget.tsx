@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import {
+  AuthTokenExpiredException,
   CriticalUpdateException,
   type GeneralException,
   type NoConnectionException,
@@ -24,10 +25,12 @@ function showDialog(content: ReactNode): DialogRoute {
   return route;
 }
 
-/** The dialog of a failure without a dialog of its own; a critical update shows none. */
+/** The dialog of a failure without a dialog of its own; a critical update and an expired session show none. */
 export function showErrorAlert(failure: unknown): DialogRoute | undefined {
-  // The root view answers a critical update with a screen that cannot be left.
-  if (failure instanceof CriticalUpdateException) return undefined;
+  // The root view answers both: a critical update with a screen that cannot be left, an expired
+  // session with the phone-number screen. A dialog would only flash its text before that.
+  if (failure instanceof CriticalUpdateException || failure instanceof AuthTokenExpiredException)
+    return undefined;
   return showDialog(<ErrorDialog title={tr('error')}>{failureText(failure)}</ErrorDialog>);
 }
 

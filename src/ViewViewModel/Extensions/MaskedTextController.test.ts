@@ -46,6 +46,34 @@ describe('the phone mask', () => {
     expect(maskedText(lastApplied, typed)).toBe(shown);
   });
 
+  // A paste or an autofill is one edit: the field goes from `before` to `before` with the text in it.
+  it.each([
+    ['a formatted number at the end of "+7 ("', '+7 (', '+7 (999) 123-45-67', '+7 (999) 123-45-67'],
+    ['eleven digits with the 7 at the end of "+7 ("', '+7 (', '+79991234567', '+7 (999) 123-45-67'],
+    ['eleven digits with an 8 at the end of "+7 ("', '+7 (', '89991234567', '+7 (999) 123-45-67'],
+    ['"8 999 …" with blanks', '+7 (', '8 999 123 45 67', '+7 (999) 123-45-67'],
+    ['"+7 999 …" with blanks and hyphens', '+7 (', '+7 999 123-45-67', '+7 (999) 123-45-67'],
+    ['ten digits, the number itself', '+7 (', '9991234567', '+7 (999) 123-45-67'],
+    ['twelve digits, left to the mask', '+7 (', '799912345678', '+7 (799) 912-34-56'],
+    ['eleven digits starting with 9, left to the mask', '+7 (', '99912345678', '+7 (999) 123-45-67'],
+  ])('reads %s', (_case, before, pasted, shown) => {
+    const controller = new MaskedTextController();
+    controller.userEdited(before);
+    controller.userEdited(before + pasted);
+    expect(controller.text).toBe(shown);
+  });
+
+  it.each([
+    ['"+7 (999) 123-45-67" over the whole text', '+7 (999) 123-45-67'],
+    ['"89991234567" over the whole text', '89991234567'],
+    ['"+79991234567" over a half-typed number', '+79991234567'],
+  ])('reads %s', (_case, pasted) => {
+    const controller = new MaskedTextController();
+    for (const key of '91') controller.userEdited(controller.text + key);
+    controller.userEdited(pasted);
+    expect(controller.text).toBe('+7 (999) 123-45-67');
+  });
+
   it('removes one character per backspace and never adds a separator while deleting', () => {
     expect(typeKeys('916⌫⌫⌫')).toEqual(['+7 (9', '+7 (91', '+7 (916) ', '+7 (916)', '+7 (916', '+7 (91']);
   });

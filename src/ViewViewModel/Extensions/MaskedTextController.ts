@@ -19,6 +19,32 @@ export const phoneMaskStart = '+7 (';
 
 const defaultTranslator: MaskTranslator = getDefaultTranslator();
 
+/** What an edit put into the text at once: the part of `typed` that `previous` lacks. */
+function arrivedText(previous: string, typed: string): string {
+  let start = 0;
+  while (start < previous.length && start < typed.length && previous[start] === typed[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < typed.length - start &&
+    previous[previous.length - 1 - end] === typed[typed.length - 1 - end]
+  ) {
+    end++;
+  }
+  return typed.slice(start, typed.length - end);
+}
+
+/**
+ * A whole number that arrives at once (a paste, an autofill) is often written with its country
+ * code: "+7 (999) 123-45-67", "89991234567". Eleven digits starting with 7 or 8 are then that code
+ * and the ten digits after it, so the field's own "+7" is not followed by a second country code.
+ * Typing, and any other paste, is left to the mask.
+ */
+export function readPastedPhoneNumber(previous: string, typed: string): string {
+  const digits = arrivedText(previous, typed).replace(/\D/g, '');
+  return digits.length === 11 && /^[78]/.test(digits) ? `+7${digits.slice(1)}` : typed;
+}
+
 /**
  * One pass of the mask over `value`. A character that the mask holds at its place is kept, one that
  * its placeholder admits is taken, any other is dropped; fixed characters of the mask are filled
@@ -96,6 +122,8 @@ export class MaskedTextController {
   beforeChange: (previous: string, next: string) => boolean = () => true;
   /** Runs after an edit was taken. */
   afterChange: (previous: string, next: string) => void = () => undefined;
+  /** Reads what an edit brought before the mask runs over it; the phone mask's reads pasted numbers. */
+  readEdit: (previous: string, typed: string) => string;
 
   private current: string;
   private lastAppliedText = '';
@@ -105,6 +133,7 @@ export class MaskedTextController {
     readonly mask: string = phoneMask,
     text: string = phoneMaskStart,
   ) {
+    this.readEdit = mask === phoneMask ? readPastedPhoneNumber : (_previous, typed) => typed;
     this.current = text;
     this.updateText(this.current);
   }
@@ -136,10 +165,11 @@ export class MaskedTextController {
   }
 
   /** The user made the field's text `typed`. */
-  userEdited(typed: string): void {
+  userEdited(edited: string): void {
+    const previous = this.lastAppliedText;
+    const typed = this.readEdit(previous, edited);
     this.current = typed;
     this.caret = undefined;
-    const previous = this.lastAppliedText;
     if (this.beforeChange(previous, typed)) {
       this.updateText(typed);
       this.afterChange(previous, this.current);

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import { RouteContext } from '@/Platform/Navigation/NavigatorContext';
 
 /** How long a pull-to-refresh waits before it reloads. */
 export const pullRefreshDelayMs = 500;
@@ -9,6 +10,7 @@ export const pullRefreshDelayMs = 500;
  * the page has gone), so a pull indicator that waits for it spins for those 500 ms.
  */
 export function useDelayedRefresh(refresh: () => void): () => Promise<void> {
+  const route = useContext(RouteContext);
   const latest = useRef(refresh);
   const pending = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   useEffect(() => {
@@ -28,7 +30,8 @@ export function useDelayedRefresh(refresh: () => void): () => Promise<void> {
     new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         pending.current.delete(timer);
-        latest.current();
+        // A page that has left its stack is no longer shown, though it may still be sliding out.
+        if (route?.isActive !== false) latest.current();
         resolve();
       }, pullRefreshDelayMs);
       pending.current.set(timer, resolve);

@@ -34,6 +34,7 @@ import { plainButton } from '../widgetStyles';
 import { HarnessPad } from './HarnessPad';
 import { HarnessSection } from './HarnessSection';
 import { HarnessToggle } from './HarnessToggle';
+import { TabsAndPullSections } from './TabsAndPullSections';
 
 const brands = [
   { name: 'Audi', isPopular: false },
@@ -329,6 +330,8 @@ export function ControlsHarness() {
           />
         </HarnessPad>
       </HarnessSection>
+
+      <TabsAndPullSections log={setLog} />
 
       {commentOpen && (
         <div

@@ -7,6 +7,7 @@ import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { InlineFailure } from '@/ViewViewModel/CustomWidgets/InlineFailure';
+import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { usePendingLoad } from '@/ViewViewModel/Hooks/usePendingLoad';
 import { useDelayedRefresh } from '@/ViewViewModel/Hooks/useDelayedRefresh';
@@ -82,7 +83,15 @@ export function ArticleItemsScreen({ refreshItems, container, futureStream, type
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar title={state.titleKey} appBarState={AppBarState.normal} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content()}</div>
+      <PullToRefresh
+        data-testid="article-items-scroll"
+        onRefresh={() => {
+          _pullRefresh();
+          return Promise.resolve();
+        }}
+      >
+        {content()}
+      </PullToRefresh>
     </div>
   );
 }
