@@ -34,6 +34,10 @@ function openList(first: Promise<ArticleItem[]>, type = ArticleItemType.blog) {
   return { refreshItems, route, ...root };
 }
 
+async function failing(failure: TimeoutException | Error): Promise<ArticleItem[]> {
+  throw failure;
+}
+
 /** Lets stream deliveries and settled loads reach the screen, without moving the clock. */
 const deliver = () => act(() => vi.advanceTimersByTimeAsync(0));
 
@@ -83,7 +87,7 @@ describe('ArticleItemsScreen', () => {
 
   it('shows a timeout in place, with a retry that reloads and a report naming the promotions screen', async () => {
     reportLink.isReportLinkShown = true;
-    const { refreshItems } = openList(Promise.reject(new TimeoutException('/api/1/mobile/new/list')));
+    const { refreshItems } = openList(failing(new TimeoutException('/api/1/mobile/new/list')));
     await deliver();
     expect(screen.getByTestId('inline-failure')).toHaveTextContent('Сервер не ответил вовремя');
 
@@ -98,7 +102,7 @@ describe('ArticleItemsScreen', () => {
   });
 
   it('shows another failure as its text', async () => {
-    openList(Promise.reject(new Error('boom')));
+    openList(failing(new Error('boom')));
     await deliver();
     expect(screen.getByTestId('inline-failure')).toHaveTextContent('Что-то пошло не так');
   });
