@@ -34,8 +34,10 @@ function openList(first: Promise<ArticleItem[]>, type = ArticleItemType.blog) {
   return { refreshItems, route, ...root };
 }
 
-async function failing(failure: TimeoutException | Error): Promise<ArticleItem[]> {
-  throw failure;
+/** A load that fails as the services' loads do, with one of the application's failures. */
+function failing(failure: unknown): Promise<ArticleItem[]> {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- they are not Errors
+  return Promise.reject(failure);
 }
 
 /** Lets stream deliveries and settled loads reach the screen, without moving the clock. */
