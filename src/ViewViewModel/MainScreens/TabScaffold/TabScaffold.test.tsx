@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GarageService } from '@/Model/Services/GarageService';
 import { NotificationsScreenState, NotificationsService } from '@/Model/Services/NotificationsService';
+import { VestaroService } from '@/Model/Services/VestaroService';
+import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
@@ -15,7 +18,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   back = new FakeBackButton();
   notifications = { notificationsScreenState: NotificationsScreenState.notPushed };
-  const container = new FakeContainer().provide(NotificationsService, notifications);
+  const container = new FakeContainer()
+    .provide(NotificationsService, notifications)
+    .provide(VestaroService, { getPromos: () => new Promise(() => {}) })
+    .provide(GarageService, { carsListStream: new ReplayStream([]) });
   render(<RootNavigator firstPage={<TabScaffold vm={new TabScaffoldVM(container)} />} backButton={back} />);
 });
 
@@ -52,12 +58,13 @@ describe('TabScaffold', () => {
   it('switches on the first tap and publishes the tab when it is tapped again at its first page', async () => {
     fireEvent.click(tab('Акции'));
     expect(shownTab()).toBe('Акции');
-    expect(selectedAgain('promos-screen')).toBe('0');
-    fireEvent.click(tab('Акции'));
-    fireEvent.click(tab('Акции'));
+    fireEvent.click(tab('Главная'));
     await settle();
-    expect(selectedAgain('promos-screen')).toBe('2');
     expect(selectedAgain('home-screen')).toBe('0');
+    fireEvent.click(tab('Главная'));
+    fireEvent.click(tab('Главная'));
+    await settle();
+    expect(selectedAgain('home-screen')).toBe('2');
   });
 
   it('returns a tab to its first page when it is tapped again elsewhere, without publishing it', async () => {

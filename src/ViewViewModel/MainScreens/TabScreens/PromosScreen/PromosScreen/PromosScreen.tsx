@@ -5,6 +5,7 @@ import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { InlineFailure } from '@/ViewViewModel/CustomWidgets/InlineFailure';
+import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useDelayedRefresh } from '@/ViewViewModel/Hooks/useDelayedRefresh';
@@ -93,8 +94,15 @@ export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreen
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar title="tabPromos" appBarState={AppBarState.onlyTitle} />
-      <div ref={scrollController} style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '20px 16px 0' }}>
-        {content()}
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, marginTop: 20 }}>
+        <PullToRefresh
+          data-testid="promos-scroll"
+          scrollRef={scrollController}
+          scrollStyle={{ padding: '0 16px' }}
+          onRefresh={_pullRefresh}
+        >
+          {content()}
+        </PullToRefresh>
       </div>
     </div>
   );
