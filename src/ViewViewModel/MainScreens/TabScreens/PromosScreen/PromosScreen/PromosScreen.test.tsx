@@ -10,7 +10,7 @@ import { GarageService } from '@/Model/Services/GarageService';
 import { LauncherService } from '@/Model/Services/LauncherService';
 import { VestaroService } from '@/Model/Services/VestaroService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
+import type { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
 import { PromosScreen } from './PromosScreen';
 import { PromosVM } from './PromosVM';
 
