@@ -41,7 +41,10 @@ export function PromoDetails({ onBookService, promo, canRequestService, containe
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar title="" appBarState={AppBarState.collapsed} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
+      <div
+        data-testid="promo-details-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}
+      >
         <ContentArticle title={promo.title} imageURL={promo.imageURL} content={promo.content} />
         {/* Room for the panel, so that the end of a long body can be scrolled into view above it. */}
         <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${panelHeight}px)` }} />
