@@ -8,9 +8,10 @@ export async function interceptLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const launched: string[] = [];
     (window as unknown as { launched: string[] }).launched = launched;
-    const click = HTMLAnchorElement.prototype.click;
+    const original = (Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'click') as PropertyDescriptor)
+      .value as (this: HTMLElement) => void;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.isConnected) click.call(this);
+      if (this.isConnected) original.call(this);
       else launched.push(this.href);
     };
   });
