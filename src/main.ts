@@ -8,6 +8,7 @@ import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
 import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
 import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';
 import '@/Globals/Fonts';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 /**
  * Reads the environment asset. It must be there and hold something, or the build is broken and
@@ -51,7 +52,7 @@ export async function setupExternalServices(): Promise<void> {
   const app = await initializePlatformApp();
   app.secondAnalytics
     .activate(Settings.secondAnalyticsApiKey, { sessionTracking: true })
-    .catch((error: unknown) => console.warn('The second analytics service was not activated', error));
+    .catch(warnDropped('Activating the second analytics service'));
   window.addEventListener('error', (event) =>
     app.crashReporter.recordUncaughtError(event.error ?? event.message),
   );

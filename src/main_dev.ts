@@ -1,5 +1,5 @@
-import { FlavorConfig } from '@/Environments/FlavorConfig';
-import { mainCommon, readEnvironmentAsset } from '@/main';
+import { FlavorConfig, flavorConfig } from '@/Environments/FlavorConfig';
+import { initialSetup, mainCommon, readEnvironmentAsset } from '@/main';
 
 // Development flavour: the same start-up, against the demo backend through the dev server's origin.
 // `?harness=NAME` shows a stand of a kit of controls instead, or signs a number in first, for the
@@ -17,6 +17,12 @@ const harnesses: Record<string, () => Promise<void>> = {
     import('@/ViewViewModel/Extensions/harness/DialogsHarness').then((m) => m.mountDialogsHarness()),
   signIn: () =>
     import('@/ViewViewModel/VestaroApp/harness/SignInHarness').then((m) => m.signInThroughTheService()),
+  hostileAnswer: async () => {
+    flavorConfig.value = FlavorConfig.development(window.location);
+    await initialSetup();
+    const m = await import('@/Model/Services/Network/harness/HostileAnswerHarness');
+    await m.offerHostileAnswerReads();
+  },
 };
 
 async function main(): Promise<void> {

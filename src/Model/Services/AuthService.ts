@@ -12,10 +12,9 @@ import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
 import type { StorageService } from '@/Model/Services/StorageService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportAppFailure, warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
 
 /** The optional parts of a name change. */
 export interface UserInfoOptions {
@@ -135,9 +134,9 @@ export class AuthManager extends AuthService {
   }
 
   async requestCodeFor(phoneNumber: string): Promise<void> {
-    const phone = phoneNumber.replace(/[\s()-]/g, '');
-    this._phoneNumber = phone;
-    const sessionToken = await this.networkManager.requestCodeInSMSFor(phone);
+    // The API client sends the number without the mask's blanks, brackets and dashes.
+    this._phoneNumber = phoneNumber;
+    const sessionToken = await this.networkManager.requestCodeInSMSFor(phoneNumber);
     // The code check itself must carry the new access token.
     await this.secureStorage.save(sessionToken.token);
     this.sessionToken = sessionToken;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserSetup } from '../../../demo-backend/Account.ts';
+import { deferred } from '../../../test/deferred';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 import { sampleCar, sampleNote, sampleRecord, sampleWork } from '../../../test/store/sampleEntities';
@@ -66,16 +67,6 @@ type Garage = Awaited<ReturnType<typeof signedInGarage>>;
 const delivered = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 const plates = (cars: readonly Car[]) => cars.map((car) => car.licensePlate);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});

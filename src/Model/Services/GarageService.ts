@@ -10,10 +10,9 @@ import type { EventService } from '@/Model/Services/EventService';
 import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { StorageService } from '@/Model/Services/StorageService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportAppFailure, reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { describeError, stackOf, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 
 /** One run of a car-list load: it ends with the failure that stopped it, or none; it never fails. */
 export type CarsLoad = Promise<AppFailure | undefined>;
@@ -176,7 +175,7 @@ export class GarageManager extends GarageService {
   reloadCars(): void {
     const load = this.loadCarsList();
     // Screens wait for the run when they show it; a programming error is reported even when none does.
-    load.catch((error: unknown) => this.reportDropped('Car list load', error));
+    load.catch(reportDropped('Car list load', this.crashReporter));
     this.carsFutureStream.add(load);
   }
 
@@ -189,9 +188,7 @@ export class GarageManager extends GarageService {
     } catch (error) {
       if (!isAppFailure(error)) throw error;
       if (error instanceof TimeoutException) {
-        this.events
-          .logTimeoutError()
-          .catch((failure: unknown) => this.reportDropped('Timeout event', failure));
+        this.events.logTimeoutError().catch(reportDropped('Timeout event', this.crashReporter));
       }
       if (this.carsLoads.take(load)) {
         const stored = this.storage.getCarsList();
@@ -382,7 +379,7 @@ export class GarageManager extends GarageService {
       this.repairVideoTimer = undefined;
       this.reloadRepairVideo().catch((error: unknown) => {
         if (!isAppFailure(error)) {
-          this.reportDropped('Repair video refresh', error);
+          reportDropped('Repair video refresh', this.crashReporter)(error);
           return;
         }
         // The expired link stays as it was. Ask again soon, unless a reload started meanwhile
@@ -396,13 +393,5 @@ export class GarageManager extends GarageService {
   private cancelRepairVideoRefresh(): void {
     clearTimeout(this.repairVideoTimer);
     this.repairVideoTimer = undefined;
-  }
-
-  /** A failure of work that nobody waits for, reported as the programming error it is. */
-  private reportDropped(step: string, error: unknown): void {
-    console.error(`${step} failed:`, describeError(error));
-    this.crashReporter.recordError(error, step, stackOf(error)).catch(() => {
-      // The crash reporter could not take it either; the console line above is all there is.
-    });
   }
 }

@@ -6,8 +6,8 @@ import type { NetworkService } from '@/Model/Services/NetworkService';
 import { SharedRequest } from '@/Model/Services/SharedRequest';
 import type { StorageService } from '@/Model/Services/StorageService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { reportAppFailure, warnDropped } from '@/Model/Reporting/FailureReports';
 
 /**
  * The reference data that does not belong to the user: cities, car brands and models, the
@@ -51,10 +51,6 @@ const addressAlphabet = new Map(
 /** The position of the address's first letter in the alphabet; -1 (first) for anything else. */
 function addressKey(location: Location): number {
   return addressAlphabet.get(location.address.charAt(0).toLowerCase()) ?? -1;
-}
-
-function dropped(load: string): (error: unknown) => void {
-  return (error) => console.warn(`${load} failed in the background:`, describeError(error));
 }
 
 export class InfoManager extends InfoService {
@@ -104,10 +100,10 @@ export class InfoManager extends InfoService {
   }
 
   loadInitialData(): void {
-    this.getLocations().catch(dropped('Locations load'));
-    this.getContacts().catch(dropped('Contacts load'));
-    this.loadCities().catch(dropped('Cities load'));
-    this.getBrands().catch(dropped('Brands load'));
+    this.getLocations().catch(warnDropped('Locations load'));
+    this.getContacts().catch(warnDropped('Contacts load'));
+    this.loadCities().catch(warnDropped('Cities load'));
+    this.getBrands().catch(warnDropped('Brands load'));
   }
 
   async loadCities(): Promise<readonly City[]> {

@@ -1,7 +1,7 @@
 import type { GeneralException } from '@/Model/Entities/Exceptions';
 import { urlWithoutQuery } from '@/Model/Extensions/StringExtension';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure, warnDropped } from '@/Model/Reporting/FailureReports';
 import type { Launcher } from '@/Platform/Launcher/Launcher';
 
 /** Opens the dialer and outside links. */
@@ -29,7 +29,7 @@ export class LauncherManager extends LauncherService {
   callNumber(phone: string): void {
     this.launcher.open(`tel:${dialledNumber(phone)}`).catch((error: unknown) => {
       // A call that cannot be placed leaves the screen as it is.
-      console.warn('The dialer could not be opened', error);
+      warnDropped('Opening the dialer')(error);
     });
   }
 

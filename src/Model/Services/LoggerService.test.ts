@@ -21,7 +21,7 @@ describe('LoggerManager', () => {
     });
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => new LoggerManager(output).log('line')).not.toThrow();
-    expect(printed).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(printed).toHaveBeenCalledWith(expect.any(String), 'Error: full');
     printed.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 /** The in-memory request log. */
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 export abstract class LoggerService {
   abstract log(message: string): void;
 }
@@ -80,7 +81,7 @@ export class LoggerManager extends LoggerService {
       this._logger.d(message);
     } catch (error) {
       // A broken log must never break the request that is being logged.
-      console.error('Request log failed', error);
+      reportDropped('Request log')(error);
     }
   }
 

@@ -174,6 +174,55 @@ describe('answers', () => {
   });
 });
 
+describe('hostile answers', () => {
+  it('logs the body of a list of unreadable elements once, however many it drops', async () => {
+    const bad = Array.from({ length: 1_000 }, (_, index) => ({ id: `x${index}`, name: 'Bad' }));
+    const { client, crash } = await harness({ handler: () => ok(bad) });
+    await expect(client.getBrands()).resolves.toEqual([]);
+    expect(crash.records).toHaveLength(1_000);
+    expect(crash.logs).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledOnce();
+  });
+
+  it('fails an answer nested too deeply for the number reader as a parsing failure', async () => {
+    const depth = 5_000;
+    const deep = `{"status":"ok","data":[{"id":"1","name":"Kia","popular":"1","x":${'['.repeat(depth)}${']'.repeat(depth)}}]}`;
+    const { client, crash } = await harness({
+      handler: () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(deep) }),
+    });
+    const failure = await client.getBrands().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(GeneralException);
+    expect(failure).toMatchObject({ errorType: ErrorType.parsing });
+    expect(crash.records.map((record) => record.reason)).toEqual(['Parsing error']);
+  });
+
+  it.each([
+    ['5', 'accepts', 5],
+    ['5.0', 'refuses', undefined],
+    ['1e3', 'refuses', undefined],
+    ['-2', 'accepts', -2],
+  ])('reads a plain integer result written %s: %s it', async (text, _, expected) => {
+    const { client, crash } = await harness({
+      handler: () => ({
+        status: 200,
+        contentType: 'application/json',
+        body: new TextEncoder().encode(`{"status":"ok","data":${text}}`),
+      }),
+    });
+    const car = { id: 4 } as Parameters<typeof client.deleteCar>[0];
+    const outcome = await client.deleteCar(car).then(
+      () => 'deleted',
+      (error: unknown) => error,
+    );
+    if (expected === undefined) {
+      expect(outcome).toMatchObject({ errorType: ErrorType.parsing });
+      expect(crash.records.map((record) => record.reason)).toEqual(['Parsing error']);
+    } else {
+      expect(outcome).toBe('deleted');
+    }
+  });
+});
+
 describe('request log', () => {
   it('writes method, path, status and the decoded answer, but nothing of the code request answer', async () => {
     const answers = [

@@ -18,7 +18,7 @@ import { FormatException } from '@/Model/Entities/FormatException';
 import { formatLocalIso } from '@/Model/Entities/Json/IsoDate';
 import { City, Contacts, PersonalDataPolicy, WelcomeScreenContent } from '@/Model/Entities/InfoEntities';
 import { parseDecimalInteger } from '@/Model/Entities/Json/JsonReader';
-import { isJsonObject } from '@/Model/Entities/Json/JsonValue';
+import { isJsonObject, type JsonObject } from '@/Model/Entities/Json/JsonValue';
 import { Location } from '@/Model/Entities/Location';
 import { LoyaltyCode } from '@/Model/Entities/LoyaltyCode';
 import { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
@@ -38,7 +38,7 @@ import { tr } from '@/Globals/Localization';
 import { AppEvent, type AppStateService } from '@/Model/Services/AppStateService';
 import type { LoggerService } from '@/Model/Services/LoggerService';
 import type { SecureStorageService } from '@/Model/Services/SecureStorageService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { reportParsingFailure, warnDropped } from '@/Model/Reporting/FailureReports';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
@@ -549,18 +549,19 @@ export class NetworkManager extends NetworkService {
     // Reading `.data` off a list or a text would quietly give undefined: the kinds are checked.
     if (!isJsonObject(response.json)) throw new TypeError('The answer is not a JSON object');
     if (response.json.status === 'error') throw await this._handleServerError(response);
-    return this._parseResponce(response.json.data ?? null, key, type, response);
+    return this._parseResponce(response.json, key, type, response);
   }
 
   private _parseResponce<T>(
-    data: ApiResponse['json'],
+    answer: JsonObject,
     key: string | undefined,
     type: ResultType<T>,
     response: ApiResponse,
   ): Promise<T> {
-    if (key === undefined) return type.decode(this.decoder, data, response);
+    if (key === undefined) return type.decode(this.decoder, answer, 'data', response);
+    const data = answer.data ?? null;
     if (!isJsonObject(data)) throw new TypeError(`The answer's data is not an object with "${key}"`);
-    return type.decode(this.decoder, data[key] ?? null, response);
+    return type.decode(this.decoder, data, key, response);
   }
 
   private async _handleServerError(response: ApiResponse): Promise<GeneralException> {
@@ -577,18 +578,17 @@ export class NetworkManager extends NetworkService {
     return exception;
   }
 
-  private async _handleDecodingError(
+  private _handleDecodingError(
     error: FormatException,
     raw: HttpResponse,
     secret: boolean,
   ): Promise<GeneralException> {
-    const exception = new GeneralException(tr('generalError'), ErrorType.parsing);
-    const { crashReporter } = this.platform;
-    crashReporter.log(`Status code: ${raw.status}`);
-    if (!secret) crashReporter.log(`Body: ${bodyTextForReport(raw)}`);
-    crashReporter.log(String(error));
-    await crashReporter.recordError(exception, 'Parsing error', exception.stack);
-    return exception;
+    const body = secret ? [] : [`Body: ${bodyTextForReport(raw)}`];
+    return reportParsingFailure(this.platform.crashReporter, [
+      `Status code: ${raw.status}`,
+      ...body,
+      String(error),
+    ]);
   }
 
   private async _logUserIPAdress(): Promise<void> {

@@ -5,7 +5,7 @@ import type { JsonReader } from '@/Model/Services/Network/JsonDecoder';
 import { LoadOrder } from '@/Model/Services/LoadOrder';
 import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
-import { warnDropped } from '@/Model/Services/warnDropped';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { platformBadge, type Badge } from '@/Platform/Badge/Badge';
 

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { GeneralException } from '@/Model/Entities/Exceptions';
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
-import { warnDropped } from '@/Model/Services/warnDropped';
-import { describeError, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure, warnDropped } from '@/Model/Reporting/FailureReports';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -148,12 +146,7 @@ export class PushNotificationsManager extends PushNotificationsService {
         ...(typeof type === 'string' ? { payload: type } : {}),
       });
     } catch (error) {
-      const failure = describeError(error);
-      this.crashReporter.log('Error displaying Remote Message');
-      this.crashReporter.log(failure);
-      const exception = GeneralException.app();
-      await this.crashReporter.recordError(exception, 'App error', exception.stack);
-      console.error(exception.stack, failure);
+      await reportAppFailure(this.crashReporter, 'Error displaying Remote Message', error);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { RemoteConfig } from '@/Platform/RemoteConfig/RemoteConfig';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 export enum RemoteConfigKey {
   userInfoScreenType = 'userInfoScreenType',
@@ -40,7 +41,7 @@ export class RemoteConfigManager extends RemoteConfigService {
       await this.remoteConfig.fetchAndActivate();
     } catch (error) {
       // No connection, a timeout or a bad answer: the values activated before stay in force.
-      console.warn('Remote configuration not fetched', error);
+      warnDropped('Fetching the remote configuration')(error);
     }
     const text = this.remoteConfig.getString(this.keyName);
     this._infoScreenType =

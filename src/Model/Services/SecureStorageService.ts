@@ -4,7 +4,7 @@ import { FormatException } from '@/Model/Entities/FormatException';
 import { formatLocalIso, parseIsoDate } from '@/Model/Entities/Json/IsoDate';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 import type { SecureStore } from '@/Platform/SecureStore/SecureStore';
 
 enum _SecureStorageKey {

@@ -12,7 +12,7 @@ import type { NetworkService } from '@/Model/Services/NetworkService';
 import { PendingLoad } from '@/Model/Streams/PendingLoad';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 
 /**
  * The content of the home feed and the promotions tab, read from the backend on every refresh and

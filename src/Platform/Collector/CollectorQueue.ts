@@ -1,3 +1,4 @@
+import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 export interface CollectorOptions {
   readonly fetchImpl?: typeof fetch;
   /** Print what is sent to the console as well; on by default in the development flavour. */
@@ -10,6 +11,13 @@ export interface CollectorOptions {
  */
 const keepaliveBudgetBytes = 64 * 1024;
 let keepaliveBytesInFlight = 0;
+/** Posts at once; the others wait their turn. */
+const maxInFlight = 8;
+/**
+ * Payloads that may wait: a flood of reports (a list of thousands of unreadable elements) must
+ * not hold thousands of requests and bodies; what overflows is dropped and counted.
+ */
+const maxWaiting = 256;
 
 /**
  * Posts JSON payloads to a collector URL without making the sender wait: analytics events and
@@ -18,6 +26,8 @@ let keepaliveBytesInFlight = 0;
  */
 export class CollectorQueue {
   private readonly pending = new Set<Promise<void>>();
+  private readonly waiting: unknown[] = [];
+  private overflowed = 0;
   private readonly fetchImpl: typeof fetch;
   readonly print: boolean;
 
@@ -31,18 +41,36 @@ export class CollectorQueue {
   }
 
   send(payload: unknown): void {
+    if (this.pending.size >= maxInFlight && this.waiting.length >= maxWaiting) {
+      this.overflowed += 1;
+      return;
+    }
     if (this.print) console.info(`[${this.label}]`, payload);
-    const sending = this.post(payload)
-      .catch((failure: unknown) => {
-        if (this.print) console.warn(`[${this.label}] not sent`, failure);
-      })
-      .finally(() => this.pending.delete(sending));
-    this.pending.add(sending);
+    if (this.pending.size < maxInFlight) this.start(payload);
+    else this.waiting.push(payload);
+  }
+
+  /** How many payloads were dropped because too many were waiting. */
+  get droppedCount(): number {
+    return this.overflowed;
   }
 
   /** Waits until every payload queued so far has been sent or has failed to send. */
   async flush(): Promise<void> {
-    await Promise.all([...this.pending]);
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  private start(payload: unknown): void {
+    const sending = this.post(payload)
+      .catch((failure: unknown) => {
+        if (this.print) console.warn(`[${this.label}] not sent:`, describeError(failure));
+      })
+      .finally(() => {
+        this.pending.delete(sending);
+        const next = this.waiting.shift();
+        if (next !== undefined) this.start(next);
+      });
+    this.pending.add(sending);
   }
 
   private async post(payload: unknown): Promise<void> {

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GeneralException, ErrorType, TimeoutException } from '@/Model/Entities/Exceptions';
 import { describeError } from './CrashReporter';
-import { type CrashReport, CollectorCrashReporter } from './CrashReporter.web';
+import {
+  type CrashReport,
+  CollectorCrashReporter,
+  maxLogLineLength,
+  maxReportLogLength,
+} from './CrashReporter.web';
 
 function collector(
   answer: () => Promise<Response> = () => Promise.resolve(new Response(null, { status: 204 })),
@@ -35,6 +40,28 @@ describe('CollectorCrashReporter', () => {
         time: expect.any(String) as string,
       },
     ]);
+  });
+
+  it('cuts a long log line and carries only the newest lines that fit in one report', async () => {
+    const { reporter, reports } = collector();
+    reporter.log('first');
+    for (let i = 0; i < 63; i++) reporter.log(`${i} `.padEnd(90_000, 'ж'));
+    await reporter.recordError(new Error('e'), 'Parsing error');
+    await reporter.flush();
+    const logs = reports()[0]?.logs ?? [];
+    expect(logs.every((line) => line.length <= maxLogLineLength)).toBe(true);
+    expect(logs.at(-1)).toMatch(/^62 ж+… \(90000 characters\)$/);
+    expect(logs.join('').length).toBeLessThanOrEqual(maxReportLogLength);
+    expect(logs).toHaveLength(Math.floor(maxReportLogLength / maxLogLineLength));
+  });
+
+  it('keeps at most a bounded backlog of reports when they come faster than they are sent', async () => {
+    const { reporter, fetchImpl } = collector(
+      () => new Promise((resolve) => setTimeout(() => resolve(new Response(null, { status: 204 })), 0)),
+    );
+    for (let i = 0; i < 5_000; i++) await reporter.recordError(new Error(`e${i}`), 'Parsing error');
+    await reporter.flush();
+    expect(fetchImpl.mock.calls.length).toBeLessThan(500);
   });
 
   it('keeps only the latest 64 log lines and takes the stack of the error when none is given', async () => {

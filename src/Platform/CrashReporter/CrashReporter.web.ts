@@ -15,6 +15,17 @@ export interface CrashReport {
 
 /** How many recent log lines travel with a report. */
 const keptLogLines = 64;
+/** The longest log line kept: an answer body in a log line is cut to this many characters. */
+export const maxLogLineLength = 2_000;
+/** The most characters of log lines that one report carries; the newest lines are kept. */
+export const maxReportLogLength = 16_000;
+
+/** The line as kept: a long one loses its end, and says so. */
+function boundedLine(message: string): string {
+  if (message.length <= maxLogLineLength) return message;
+  const cut = `… (${message.length} characters)`;
+  return message.slice(0, maxLogLineLength - cut.length) + cut;
+}
 
 /**
  * Posts each recorded failure as JSON to a collector URL, with the recent log lines, the custom
@@ -31,7 +42,7 @@ export class CollectorCrashReporter implements CrashReporter {
   }
 
   log(message: string): void {
-    this.logs.push(message);
+    this.logs.push(boundedLine(message));
     if (this.logs.length > keptLogLines) this.logs.splice(0, this.logs.length - keptLogLines);
     if (this.queue.print) console.info('[crash log]', message);
   }
@@ -66,11 +77,22 @@ export class CollectorCrashReporter implements CrashReporter {
       reason,
       error: describeError(error),
       stack: stack ?? null,
-      logs: [...this.logs],
+      logs: this.recentLogs(),
       customKeys: { ...this.customKeys },
       userIdentifier: this.userIdentifier,
       time: new Date().toISOString(),
     };
     this.queue.send(report);
+  }
+
+  /** The newest log lines that fit in one report. */
+  private recentLogs(): string[] {
+    let length = 0;
+    let first = this.logs.length;
+    while (first > 0 && length + (this.logs[first - 1]?.length ?? 0) <= maxReportLogLength) {
+      first -= 1;
+      length += this.logs[first]?.length ?? 0;
+    }
+    return this.logs.slice(first);
   }
 }

@@ -1,5 +1,6 @@
 import { Device as DevicePlugin, type DeviceInfo } from '@capacitor/device';
 import type { Device } from './Device';
+import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 
 /** The name of a device from the plugin's answer. */
 export function reportNameOf(info: Pick<DeviceInfo, 'platform' | 'manufacturer' | 'model'>): string {
@@ -14,7 +15,7 @@ export class NativeDevice implements Device {
       return reportNameOf(await DevicePlugin.getInfo());
     } catch (error: unknown) {
       // A report without the device is still worth sending.
-      console.warn('Device information unavailable', error);
+      console.warn('Device information unavailable:', describeError(error));
       return '';
     }
   }

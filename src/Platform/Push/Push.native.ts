@@ -10,6 +10,7 @@ import { SharedRequest } from '@/Model/Services/SharedRequest';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { ForegroundPresentationOptions, PushMessaging } from './Push';
 import { PushMessageHub } from './PushMessageHub';
+import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 
 /** How long a registration waits for the push service's answer. */
 export const registrationTimeoutMs = 20_000;
@@ -68,7 +69,7 @@ export class NativePushMessaging implements PushMessaging {
       ),
     ]).then(
       () => undefined,
-      (error: unknown) => console.error('Push listeners could not be attached:', error),
+      (error: unknown) => console.error('Push listeners could not be attached:', describeError(error)),
     );
   }
 

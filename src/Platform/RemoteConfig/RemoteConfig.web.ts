@@ -1,5 +1,6 @@
 import type { Preferences } from '@/Platform/Preferences/Preferences';
 import type { RemoteConfig, RemoteConfigSettings } from './RemoteConfig';
+import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 
 /** What the preferences keep between runs: the activated values and when they were fetched. */
 interface Cache {
@@ -73,7 +74,7 @@ export class HttpRemoteConfig implements RemoteConfig {
       },
       (error: unknown) => {
         // Without the cache the next fetch simply starts from the defaults.
-        console.warn('Remote configuration cache unreadable', error);
+        console.warn('Remote configuration cache unreadable:', describeError(error));
       },
     );
     return this.restored;

@@ -4,12 +4,11 @@ import { openStorePage } from '@/Platform/StorePage/StorePage';
 import { swallowBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { assetUrl } from './assetUrl';
 import { MainButton } from './MainButton/MainButton';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 function updateApp(): void {
-  openStorePage().catch((error: unknown) => {
-    // The screen stays as it is: the user can press again.
-    console.warn('The store page could not be opened', error);
-  });
+  // The screen stays as it is: the user can press again.
+  openStorePage().catch(warnDropped('Opening the store page'));
 }
 
 /** Shown when the backend requires a newer application: nothing leaves it but the store page. */

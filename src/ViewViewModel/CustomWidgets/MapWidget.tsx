@@ -3,6 +3,7 @@ import { tr } from '@/Globals/Localization';
 import type { City } from '@/Model/Entities/InfoEntities';
 import type { Stream, Unsubscribe } from '@/Model/Streams/ReplayStream';
 import { MapViewFactoryContext, type MapController, type MapPoint, type Placemark } from '@/Platform/Map/Map';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /** The placemarks to show and whether they are the full set (true) or replace those of equal id. */
 export type MapObjectsUpdate = readonly [objects: readonly Placemark[], isFull: boolean];
@@ -111,9 +112,7 @@ export function MapWidget({ mapObjectsStream, cityStream }: MapWidgetProps) {
     const view = createMapView(container);
     const state = new _MapWidgetState(mapObjectsStream, cityStream);
     stateRef.current = state;
-    view.ready
-      .then((controller) => state.onMapCreated(controller))
-      .catch((error: unknown) => console.error('The map could not start', error));
+    view.ready.then((controller) => state.onMapCreated(controller)).catch(reportDropped('Starting the map'));
     return () => {
       state.dispose();
       view.destroy();

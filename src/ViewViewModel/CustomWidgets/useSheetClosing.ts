@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /** Runs the sheet's closing action once, when its route leaves the stack, however it leaves. */
 export function useSheetClosing(onClosing: () => void): void {
@@ -16,6 +17,6 @@ export function useSheetClosing(onClosing: () => void): void {
         ran.current = true;
         latest.current();
       })
-      .catch((error: unknown) => console.error('A sheet closing action failed', error));
+      .catch(reportDropped('A sheet closing action'));
   }, [route]);
 }

@@ -5,6 +5,7 @@ import { formatLocalIso } from '@/Model/Entities/Json/IsoDate';
 import { urlWithoutQuery } from '@/Model/Extensions/StringExtension';
 import { platformDevice, type Device } from '@/Platform/Device/Device';
 import { getScreenName, type ScreenName } from './ScreenName';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 /** What a timeout report needs from the screen that failed. */
 export interface ErrorReportContext {
@@ -90,6 +91,6 @@ export async function reportError(
     const link = errorReportLink(await collectErrorReport(failure, screen, context));
     await context.openUrl(link);
   } catch (error: unknown) {
-    console.warn('The error report could not be opened', error);
+    warnDropped('Opening the error report')(error);
   }
 }

@@ -6,6 +6,7 @@ import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { ErrorDialog } from './ErrorDialog';
 import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 /** Builds a page once its code has arrived: typically an `import()` followed by the page's element. */
 export type PageLoader = () => Promise<ReactNode>;
@@ -37,7 +38,7 @@ export async function pushLazyPage<T = unknown>(
   try {
     content = await load();
   } catch (failure: unknown) {
-    console.warn('A page could not be loaded', failure);
+    warnDropped('Loading a page')(failure);
     content = undefined;
   } finally {
     clearTimeout(slow);

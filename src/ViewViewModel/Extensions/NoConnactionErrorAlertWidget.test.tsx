@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/../test/deferred';
 import { mountRoot, openPage, settle } from '@/../test/navigation';
 import { NoConnectionException } from '@/Model/Entities/Exceptions';
 import type { LoaderRoute } from '@/Platform/Navigation/LoaderRoute';
@@ -15,16 +16,6 @@ function PoppingPage() {
 }
 
 const kinds = () => rootNavigator.routes.map((route) => route.kind);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('the loader', () => {
   beforeAll(() =>

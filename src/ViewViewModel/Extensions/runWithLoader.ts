@@ -8,6 +8,7 @@ import {
 import type { ErrorReportContext } from './ErrorReport';
 import { showLoadingIndicator } from './NoConnactionErrorAlertWidget';
 import type { ScreenName } from './ScreenName';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /** An open loader; closing it removes exactly its own route. */
 export interface LoaderHandle {
@@ -92,9 +93,7 @@ function showFailure<T>(
   else if (failure instanceof GeneralException) presenter.showGeneralErrorAlert(failure);
   else if (failure instanceof TimeoutException && options.report !== undefined) {
     const retry = () => {
-      runWithLoader(action, options, presenter).catch((error: unknown) =>
-        console.error('A retried action failed', error),
-      );
+      runWithLoader(action, options, presenter).catch(reportDropped('A retried action'));
     };
     presenter.showTimeoutErrorAlert(options.report.context, failure, retry, options.report.screenName);
   } else if (options.passOnOtherFailures === true && !(failure instanceof TimeoutException)) throw failure;

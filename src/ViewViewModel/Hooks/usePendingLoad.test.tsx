@@ -4,17 +4,7 @@ import { PendingLoad } from '@/Model/Streams/PendingLoad';
 import { usePendingLoad } from './usePendingLoad';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useStream } from './useStream';
-
-/** A promise settled from outside, to end a load at the moment a test chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/../test/deferred';
 
 describe('PendingLoad', () => {
   it('runs, then holds the value, and tells its listener once', async () => {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { tr } from '@/Globals/Localization';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import { deferred } from '../../../test/deferred';
 import { mountRoot } from '../../../test/navigation';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { AuthScreen } from './AuthScreen';
@@ -24,13 +25,6 @@ const getCodeButton = () => screen.getByRole('button', { name: 'Получить
 const wholeNumber = '+7 (916) 123-45-67';
 
 /** A promise that the test settles. */
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 describe('the phone-number screen', () => {
   beforeEach(() => {

@@ -2,6 +2,7 @@ import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContex
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /**
  * Runs a server action of a sign-in screen behind the loader on the root navigator: the loader
@@ -22,6 +23,6 @@ export async function runBehindLoader<T>(
     });
   } catch (error) {
     // Only the step after success can fail here: a programming error, not the user's concern.
-    console.error('A sign-in step failed after its request', error);
+    reportDropped('A sign-in step after its request')(error);
   }
 }

@@ -9,7 +9,6 @@ import {
 import { AppEvent } from '@/Model/Services/AppStateService';
 import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
-import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 import { platformBackButton, type HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
@@ -28,6 +27,7 @@ import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/Home
 import { NotificationsVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsVM';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
 import type { VestaroVM } from './VestaroVM';
+import { reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 
 /** The name of the notifications list that push taps open on the root navigator. */
 export const notificationsListRouteName = '/notificationsScreen';
@@ -43,10 +43,6 @@ const criticalUpdateDelayMs = 0.2;
 export function backgroundNotificationHandler(message: RemoteMessage): Promise<void> {
   console.debug('Background message', message.data, message.notification?.title);
   return Promise.resolve();
-}
-
-function reported(step: string): (error: unknown) => void {
-  return (error) => console.error(`${step} failed:`, describeError(error));
 }
 
 /** The root view's state: its subscriptions, its reactions and the critical-update screens shown. */
@@ -135,7 +131,7 @@ class _VestaroState {
     if (this.signingOut) return;
     this.signingOut = true;
     signOut()
-      .catch(reported('Signing out'))
+      .catch(reportDropped('Signing out'))
       .finally(() => {
         this.signingOut = false;
       });
@@ -146,14 +142,14 @@ class _VestaroState {
     this.setupAppEventStream();
     rootNavigator
       .pushAndRemoveUntil(new PageRoute(this.authScreen(defaultAutofocus)), () => false)
-      .catch(reported('The phone-number screen'));
+      .catch(reportDropped('The phone-number screen'));
   }
 
   async profileDeleted(): Promise<void> {
     await this.logout(false);
     rootNavigator
       .push(new PageRoute(<DeletedProfileScreen />, { transition: slideUpTransitionBuilder }))
-      .catch(reported('The farewell screen'));
+      .catch(reportDropped('The farewell screen'));
   }
 
   _showCriticalUpdateScreen(): void {
@@ -169,11 +165,11 @@ class _VestaroState {
       .then((message) => {
         if (message) this.after(launchMessageDelayMs, () => this.tapped(message));
       })
-      .catch(reported('Reading the launch message'));
+      .catch(reportDropped('Reading the launch message'));
     this.pushSubscriptions.push(
       this.pushMessaging.onMessage((message) => {
         // iOS presents the message itself.
-        if (this.platformName !== 'ios') this.vm.display(message).catch(reported('Showing a message'));
+        if (this.platformName !== 'ios') this.vm.display(message).catch(reportDropped('Showing a message'));
       }),
       this.pushMessaging.onMessageOpenedApp((message) => this.tapped(message)),
     );
@@ -181,7 +177,7 @@ class _VestaroState {
   }
 
   private tapped(message: RemoteMessage): void {
-    this.handleTapOnPushNotification(message).catch(reported('Opening a notification'));
+    this.handleTapOnPushNotification(message).catch(reportDropped('Opening a notification'));
   }
 
   async handleTapOnPushNotification(message: RemoteMessage): Promise<void> {
@@ -222,7 +218,7 @@ class _VestaroState {
     const page = <NotificationsScreen vm={new NotificationsVM(this.vm.container)} />;
     rootNavigator
       .push(new PageRoute(page, { transition: 'none', name: notificationsListRouteName }))
-      .catch(reported('The notifications list'));
+      .catch(reportDropped('The notifications list'));
   }
 
   _openNotificationDetails(message: RemoteMessage): void {
@@ -237,10 +233,10 @@ class _VestaroState {
         );
       rootNavigator
         .push(new PageRoute(page, { transition: 'none', name: notificationDetailsRouteName }))
-        .catch(reported('A notification'));
+        .catch(reportDropped('A notification'));
     } catch (error) {
       // A message that names no notification opens nothing more.
-      console.warn('A tapped message was not opened:', describeError(error));
+      warnDropped('Opening a tapped message')(error);
     }
   }
 

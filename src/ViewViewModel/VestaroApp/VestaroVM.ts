@@ -6,7 +6,7 @@ import { AuthService } from '@/Model/Services/AuthService';
 import { NotificationsService, type NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { describeError } from '@/Platform/CrashReporter/CrashReporter';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 /** Makes the registry of a new period: at start-up and after every sign-out. */
 export type RegistryFactory = () => DependencyContainer;
@@ -45,9 +45,7 @@ export class VestaroVM {
     this.appStateService = container.resolve(AppStateService);
     this._authService = container.resolve(AuthService);
     this.appEventStream = this.appStateService.appEventStream;
-    this._pushNotificationsService.initialize().catch((error: unknown) => {
-      console.warn('Local notifications were not set up:', describeError(error));
-    });
+    this._pushNotificationsService.initialize().catch(warnDropped('Setting up local notifications'));
     this.isLoggedIn = await this._isUserLoggedIn();
   }
 
@@ -63,7 +61,7 @@ export class VestaroVM {
     try {
       await this._authService.logout();
     } catch (error) {
-      console.warn('Sign-out did not finish cleanly:', describeError(error));
+      warnDropped('Signing out cleanly')(error);
     }
     this.container.unregisterServices();
     await this._complexAsyncInit();

@@ -1,3 +1,4 @@
+import { FormatException } from '../FormatException';
 import type { JsonValue } from './JsonValue';
 
 // The source text of every number in a parsed document, by the object or list that holds it and
@@ -24,10 +25,17 @@ function keepNumberText(this: unknown, key: string, value: unknown, context?: Re
  * answers with it. It relies on the source text that current engines hand to a reviver; where an
  * engine gives none, the numbers read as their JavaScript decimal form. The texts belong to the
  * parsed objects and lists themselves: hand the readers those, not copies. Fails with a
- * `SyntaxError` on a text that is not JSON.
+ * `SyntaxError` on a text that is not JSON, and with a `FormatException` on one nested too deeply
+ * for the engine's reviver (a few thousand levels), which no answer of the backend comes near.
  */
 export function parseJsonKeepingNumberText(text: string): JsonValue {
-  return JSON.parse(text, keepNumberText) as JsonValue;
+  try {
+    return JSON.parse(text, keepNumberText) as JsonValue;
+  } catch (error) {
+    // The reviver's walk is recursive: a deep document exhausts the stack, not the parser.
+    if (error instanceof RangeError) throw new FormatException('The JSON text is nested too deeply');
+    throw error;
+  }
 }
 
 /** The source text of the number under `key` in `holder`, when it was parsed with the above. */

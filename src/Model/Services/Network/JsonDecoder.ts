@@ -1,9 +1,14 @@
-import { ErrorType, GeneralException } from '@/Model/Entities/Exceptions';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/Model/Entities/Json/JsonValue';
-import { tr } from '@/Globals/Localization';
+import {
+  isJsonObject,
+  type JsonHolder,
+  type JsonObject,
+  type JsonValue,
+} from '@/Model/Entities/Json/JsonValue';
+import { readInteger } from '@/Model/Entities/Json/JsonReader';
+import { GeneralException } from '@/Model/Entities/Exceptions';
+import { reportAppFailure, reportParsingFailure } from '@/Model/Reporting/FailureReports';
 import type { ApiResponse } from '@/Model/Services/Network/ApiResponse';
-import { stackOf, type CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { reportAppFailure } from '@/Platform/CrashReporter/reportAppFailure';
+import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 
 /** An entity class, or anything else with a reader of one JSON object. */
 export interface JsonReader<T> {
@@ -12,10 +17,15 @@ export interface JsonReader<T> {
 
 /**
  * What an operation reads from its answer. Types are erased at run time, so the decoder is
- * handed the entity class (the element class for a list) or the plain kind it must check.
+ * handed the entity class (the element class for a list) or the plain kind it must check. The
+ * value is given by its holder and key, so that a number's source text can be consulted.
  */
 export interface ResultType<T> {
-  decode(decoder: JsonDecoder, json: JsonValue, response: ApiResponse): Promise<T>;
+  decode(decoder: JsonDecoder, holder: JsonHolder, key: string, response: ApiResponse): Promise<T>;
+}
+
+function valueAt(holder: JsonHolder, key: string): JsonValue {
+  return Object.hasOwn(holder, key) ? ((holder as Record<string, JsonValue>)[key] ?? null) : null;
 }
 
 function kindOf(value: JsonValue): string {
@@ -26,8 +36,9 @@ function kindOf(value: JsonValue): string {
 
 function plain<T extends JsonValue>(kind: string, accepts: (value: JsonValue) => value is T): ResultType<T> {
   return {
-    decode: (decoder, json, response) =>
+    decode: (decoder, holder, key, response) =>
       decoder.guard(response, () => {
+        const json = valueAt(holder, key);
         if (!accepts(json)) throw new TypeError(`Expected ${kind}, found ${kindOf(json)}`);
         return Promise.resolve(json);
       }),
@@ -36,18 +47,40 @@ function plain<T extends JsonValue>(kind: string, accepts: (value: JsonValue) =>
 
 export const Result = {
   entity: <T>(reader: JsonReader<T>): ResultType<T> => ({
-    decode: (decoder, json, response) => decoder.entity(json, reader, response),
+    decode: (decoder, holder, key, response) => decoder.entity(valueAt(holder, key), reader, response),
   }),
   list: <Y>(element: JsonReader<Y>): ResultType<Y[]> => ({
-    decode: (decoder, json, response) => decoder.list(json, element, response),
+    decode: (decoder, holder, key, response) => decoder.list(valueAt(holder, key), element, response),
   }),
   boolean: plain('a truth value', (value): value is boolean => typeof value === 'boolean'),
   text: plain('a text', (value): value is string => typeof value === 'string'),
-  integer: plain('an integer', (value): value is number => Number.isSafeInteger(value)),
+  // "5.0" and "1e3" are reals however JavaScript holds them: the source text decides.
+  integer: {
+    decode: (decoder, holder, key, response) =>
+      decoder.guard(response, () => Promise.resolve(readInteger(holder, key))),
+  } satisfies ResultType<number>,
 };
+
+/** How long a list is read without giving the page a turn. */
+const readingSliceMs = 8;
+
+/** A turn for the page's other work: a task of its own, not a timer (tests fake those). */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Turns the `data` of an answer into the values an operation returns. */
 export class JsonDecoder {
+  /** Answers reported already: a list of bad elements logs and prints them once. */
+  private readonly answersReported = new WeakSet<ApiResponse>();
+
   constructor(private readonly crashReporter: CrashReporter) {}
 
   entity<T>(json: JsonValue, reader: JsonReader<T>, response: ApiResponse): Promise<T> {
@@ -78,31 +111,36 @@ export class JsonDecoder {
     }
   }
 
-  /** Reads each element; one that cannot be read is reported and left out. */
+  /**
+   * Reads each element; one that cannot be read is reported and left out. A long list is read in
+   * slices, so that the page stays responsive however many elements the answer holds.
+   */
   private async fromJsonList<Y>(
     items: readonly JsonValue[],
     element: JsonReader<Y>,
     response: ApiResponse,
   ): Promise<Y[]> {
     const result: Y[] = [];
+    let sliceStart = performance.now();
     for (const item of items) {
       try {
         result.push(await this.entity(item, element, response));
       } catch (error) {
         if (!(error instanceof GeneralException)) throw error;
       }
+      if (performance.now() - sliceStart > readingSliceMs) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
     }
     return result;
   }
 
-  private async parsingFailure(error: unknown, response: ApiResponse): Promise<GeneralException> {
-    const exception = new GeneralException(tr('generalError'), ErrorType.parsing);
-    const stack = stackOf(error);
+  private parsingFailure(error: unknown, response: ApiResponse): Promise<GeneralException> {
     // The readers' failures name keys and kinds, never values, so only a secret body is withheld.
-    if (!response.secret) this.crashReporter.log(response.text);
-    await this.crashReporter.recordError(error, 'Parsing error', stack);
-    console.error(stack ?? error);
-    if (!response.secret) console.error(response.text);
-    return exception;
+    const first = !this.answersReported.has(response);
+    this.answersReported.add(response);
+    const logLines = first && !response.secret ? [response.text] : [];
+    return reportParsingFailure(this.crashReporter, logLines, error, first);
   }
 }

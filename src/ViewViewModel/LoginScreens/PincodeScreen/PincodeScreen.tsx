@@ -19,6 +19,7 @@ import { UserInfoEnterScreen } from '../UserInfoEnterScreen/UserInfoEnterScreen'
 import { UserInfoEnterVM } from '../UserInfoEnterScreen/UserInfoEnterVM';
 import { PinCodeField, pinCodeText } from './PinCodeField';
 import { codeLength, countdownSeconds, type PincodeVM } from './PincodeVM';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 export interface PincodeScreenProps {
   vm: PincodeVM;
@@ -129,7 +130,7 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
 
   const resendCode = () => {
     // A failed resend is not the user's concern: the countdown is over and the button stays.
-    vm.resendCode().catch((error: unknown) => console.warn('The code was not sent again', error));
+    vm.resendCode().catch(warnDropped('Sending the code again'));
   };
 
   return (

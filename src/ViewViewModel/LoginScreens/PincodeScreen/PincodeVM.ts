@@ -5,9 +5,9 @@ import { AuthService } from '@/Model/Services/AuthService';
 import { InfoService } from '@/Model/Services/InfoService';
 import { RemoteConfigService } from '@/Model/Services/RemoteConfigService';
 import { PlainStream, ReplayStream } from '@/Model/Streams/ReplayStream';
-import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { CountdownTimer } from './CountdownTimer';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 /** What the code field is told to show of a failure. */
 export enum ErrorAnimationType {
@@ -109,7 +109,7 @@ export class PincodeVM {
     try {
       await this._infoService.getWelcomeScreensContent();
     } catch (error) {
-      console.warn('The welcome pages were not loaded:', describeError(error));
+      warnDropped('Loading the welcome pages')(error);
     }
   }
 

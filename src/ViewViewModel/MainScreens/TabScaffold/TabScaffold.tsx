@@ -23,6 +23,7 @@ import { PromosVM } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/Pr
 import type { TabScaffoldVM } from './TabScaffoldVM';
 import { TabType } from './TabType';
 import { VestaroTabItem } from './VestaroTabItem';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export interface TabScaffoldProps {
   vm: TabScaffoldVM;
@@ -138,7 +139,7 @@ class _TabScaffoldState {
     );
     rootNavigator
       .push(dialog)
-      .catch((error: unknown) => console.error('The exit question failed', error))
+      .catch(reportDropped('The exit question'))
       .finally(() => {
         this.isAlertShown = false;
       });

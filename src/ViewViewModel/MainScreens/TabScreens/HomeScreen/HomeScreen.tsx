@@ -9,6 +9,7 @@ import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
 import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export interface HomeScreenProps {
   vm: HomeVM;
@@ -26,7 +27,7 @@ export function HomeScreen({ vm, openPromos, openLocations, tabSelectedAgainStre
   const openNotifications = () => {
     navigator
       .push(new PageRoute(<NotificationsScreen vm={new NotificationsVM(vm.container)} />))
-      .catch((error: unknown) => console.error('The notifications list failed', error));
+      .catch(reportDropped('The notifications list'));
   };
   return (
     <PlaceholderScreen

@@ -3,6 +3,7 @@ import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { MenuButtonItem } from '@/ViewViewModel/CustomWidgets/MenuButtonItem';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import type { MenuVM } from './MenuVM';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 export interface MenuScreenProps {
   vm: MenuVM;
@@ -11,7 +12,7 @@ export interface MenuScreenProps {
 /** The menu tab's first page: for now signing out and deleting the profile. */
 export function MenuScreen({ vm }: MenuScreenProps) {
   const deleteProfile = () => {
-    vm.deleteProfile().catch((error: unknown) => console.warn('The profile was not deleted', error));
+    vm.deleteProfile().catch(warnDropped('Deleting the profile'));
   };
   return (
     <PlaceholderScreen

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articles } from '@/../test/contentSamples';
 import { FakeContainer } from '@/../test/FakeContainer';
 import { mountRoot, openPage } from '@/../test/navigation';
+import { touchPull } from '@/../test/touchPull';
 import { ArticleItemType, type ArticleItem } from '@/Model/Entities/CityRelatedItems';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { AuthService } from '@/Model/Services/AuthService';
@@ -43,13 +44,7 @@ function failing(failure: unknown): Promise<ArticleItem[]> {
 /** Lets stream deliveries and settled loads reach the screen, without moving the clock. */
 const deliver = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-function pull() {
-  const area = screen.getByTestId('article-items-scroll');
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
+const pull = () => touchPull(screen.getByTestId('article-items-scroll'));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -5,6 +5,7 @@ import { ServiceContacts } from '@/ViewViewModel/CustomWidgets/ContactService/Se
 import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import type { ContactServiceVM } from './ContactServiceVM';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export const contactServiceBackPriority = 2;
 
@@ -32,9 +33,7 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
                 phone={hotline}
                 site={siteURLString.replaceAll('https://', '')}
                 onSite={() => {
-                  viewModel
-                    .openWebSite()
-                    .catch((error: unknown) => console.error('The site could not be opened', error));
+                  viewModel.openWebSite().catch(reportDropped('Opening the site'));
                 }}
                 onPhone={() => viewModel.callService()}
               />
