@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { promos } from '@/../test/contentSamples';
 import { FakeContainer } from '@/../test/FakeContainer';
 import { mountRoot, openPage } from '@/../test/navigation';
+import { touchPull } from '@/../test/touchPull';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
 import { AuthService } from '@/Model/Services/AuthService';
@@ -38,13 +39,7 @@ const deliver = () => act(() => vi.advanceTimersByTimeAsync(0));
 const titles = () =>
   screen.queryAllByTestId('promo-cell').map((cell) => cell.lastChild?.lastChild?.textContent);
 
-function pull() {
-  const area = screen.getByTestId('promos-scroll');
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
+const pull = () => touchPull(screen.getByTestId('promos-scroll'));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
