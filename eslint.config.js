@@ -2,6 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers of src/, each with what it must not import (see ARCHITECTURE.md). An import is named
+// by the `@/` alias or by a relative path that climbs out of the folder; both forms are caught.
+const srcFolders = 'Model|ViewViewModel|Platform|Environments|Globals|main|main_dev|main_prod|StoreModel';
+const outOf = (folders, climb) => `^(@/|(\\.\\./){${climb},})(${folders})(/|\\.|$)`;
+const layer = (files, folders, climb, message, extra = []) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ regex: outOf(folders, climb), message }, ...extra] }],
+  },
+});
 
 export default tseslint.config(
   {
@@ -57,6 +71,38 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
+    // Type-only imports count too: a cycle of types is a knot in the design all the same.
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
+  layer(
+    ['src/Platform/**'],
+    srcFolders.replace('Platform|', ''),
+    2,
+    'The platform layer imports nothing of the application: define the type here, or take the value as an argument.',
+  ),
+  layer(['src/Model/**'], 'ViewViewModel|main|main_dev|main_prod', 1, 'The model imports no view.', [
+    { regex: '^react(-dom)?(/|$)', message: 'The model imports no React: hooks belong to the view layer.' },
+  ]),
+  layer(
+    ['src/Environments/**'],
+    srcFolders.replace('|Environments', ''),
+    1,
+    'Settings stand at the bottom: they import nothing of the application.',
+  ),
+  layer(
+    ['src/Globals/**'],
+    srcFolders.replace('|Globals', ''),
+    1,
+    'Typography, colours and texts stand at the bottom: they import nothing of the application.',
+  ),
+  layer(['src/ViewViewModel/**'], 'main|main_dev|main_prod', 1, 'Only the start-up imports the start-up.'),
   {
     files: ['*.config.ts', '*.config.js'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,12 +1,12 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { createElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createElement } from 'react';
 import { Settings } from '@/Environments/Settings';
 import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';
 import { loadTranslations } from '@/Globals/Localization';
 import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
 import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
 import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';
+import { renderRoot } from '@/ViewViewModel/VestaroApp/renderRoot';
 import '@/Globals/Fonts';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
 
@@ -28,13 +28,6 @@ export async function mainCommon(config: FlavorConfig): Promise<void> {
   renderRoot(createElement(Vestaro, { vm, key: crypto.randomUUID() }));
 }
 
-/** Renders `node` as the whole page: the application, or a development stand in its place. */
-export function renderRoot(node: ReactNode): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  createRoot(container).render(node);
-}
-
 /** The platform set-up that needs no service. */
 export async function initialSetup(): Promise<void> {
   await setupExternalServices();
@@ -49,7 +42,7 @@ export async function initialSetup(): Promise<void> {
 
 /** The outside platform services, made once per process. */
 export async function setupExternalServices(): Promise<void> {
-  const app = await initializePlatformApp();
+  const app = await initializePlatformApp(Settings);
   app.secondAnalytics
     .activate(Settings.secondAnalyticsApiKey, { sessionTracking: true })
     .catch(warnDropped('Activating the second analytics service'));

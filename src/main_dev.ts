@@ -4,9 +4,16 @@ import { initialSetup, mainCommon, readEnvironmentAsset } from '@/main';
 // Development flavour: the same start-up, against the demo backend through the dev server's origin.
 // `?harness=NAME` shows a stand of a kit of controls instead, or signs a number in first, for the
 // end-to-end tests.
+/** A stand that talks to the demo backend through the services starts as the application does. */
+async function withServices(stand: () => Promise<void>): Promise<void> {
+  flavorConfig.value = FlavorConfig.development(window.location);
+  await initialSetup();
+  await stand();
+}
+
 const harnesses: Record<string, () => Promise<void>> = {
   navigation: () =>
-    import('@/Platform/Navigation/harness/NavigationHarness').then((m) => m.mountNavigationHarness()),
+    import('@/ViewViewModel/Extensions/harness/NavigationHarness').then((m) => m.mountNavigationHarness()),
   controls: () =>
     import('@/ViewViewModel/CustomWidgets/harness/ControlsHarness').then((m) => m.showControlsHarness()),
   pickers: () =>
@@ -16,13 +23,15 @@ const harnesses: Record<string, () => Promise<void>> = {
   dialogs: () =>
     import('@/ViewViewModel/Extensions/harness/DialogsHarness').then((m) => m.mountDialogsHarness()),
   signIn: () =>
-    import('@/ViewViewModel/VestaroApp/harness/SignInHarness').then((m) => m.signInThroughTheService()),
-  hostileAnswer: async () => {
-    flavorConfig.value = FlavorConfig.development(window.location);
-    await initialSetup();
-    const m = await import('@/Model/Services/Network/harness/HostileAnswerHarness');
-    await m.offerHostileAnswerReads();
-  },
+    withServices(() =>
+      import('@/ViewViewModel/VestaroApp/harness/SignInHarness').then((m) => m.signInThroughTheService()),
+    ),
+  hostileAnswer: () =>
+    withServices(() =>
+      import('@/ViewViewModel/VestaroApp/harness/HostileAnswerHarness').then((m) =>
+        m.offerHostileAnswerReads(),
+      ),
+    ),
 };
 
 async function main(): Promise<void> {

@@ -29,25 +29,25 @@ import { StorageManager, StorageService } from '@/Model/Services/StorageService'
 import { VestaroManager, VestaroService } from '@/Model/Services/VestaroService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { Analytics } from '@/Platform/Analytics/Analytics';
-import { loadAppInfo, type AppInfo } from '@/Platform/AppInfo/AppInfo';
-import { platformBadge, type Badge } from '@/Platform/Badge/Badge';
+import { type AppInfo } from '@/Platform/AppInfo/AppInfo';
+import { loadAppInfo } from '@/Platform/AppInfo/loadAppInfo';
+import { type Badge } from '@/Platform/Badge/Badge';
+import { platformBadge } from '@/Platform/Badge/platformBadge';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
-import { createLauncher, type Launcher } from '@/Platform/Launcher/Launcher';
-import {
-  platformLocalNotifications,
-  type LocalNotifications,
-} from '@/Platform/LocalNotifications/LocalNotifications';
-import {
-  platformNotificationPermission,
-  type NotificationPermission,
-} from '@/Platform/NotificationPermission/NotificationPermission';
+import { type Launcher } from '@/Platform/Launcher/Launcher';
+import { createLauncher } from '@/Platform/Launcher/createLauncher';
+import { type LocalNotifications } from '@/Platform/LocalNotifications/LocalNotifications';
+import { platformLocalNotifications } from '@/Platform/LocalNotifications/platformLocalNotifications';
+import { type NotificationPermission } from '@/Platform/NotificationPermission/NotificationPermission';
+import { platformNotificationPermission } from '@/Platform/NotificationPermission/platformNotificationPermission';
 import { platformApp } from '@/Platform/PlatformApp/PlatformApp';
 import type { Preferences } from '@/Platform/Preferences/Preferences';
 import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import { HttpPublicIp } from '@/Platform/PublicIp/PublicIp.web';
 import type { PushMessaging } from '@/Platform/Push/Push';
 import type { RemoteConfig } from '@/Platform/RemoteConfig/RemoteConfig';
-import { createSecureStore, type SecureStore } from '@/Platform/SecureStore/SecureStore';
+import { type SecureStore } from '@/Platform/SecureStore/SecureStore';
+import { createSecureStore } from '@/Platform/SecureStore/createSecureStore';
 import type { ServiceLocator, ServiceType } from './ServiceLocator';
 
 /** The platform services that the registry's services are made over. */
@@ -85,7 +85,7 @@ function processPlatform(): RegistryPlatform {
     notificationPermission: platformNotificationPermission(),
     badge: platformBadge(),
     launcher: createLauncher(),
-    loadAppInfo,
+    loadAppInfo: () => loadAppInfo(Settings.buildNumber),
     platformName: Capacitor.getPlatform(),
   };
 }

@@ -3,7 +3,7 @@ import type { City, Contacts, PersonalDataPolicy, WelcomeScreenContent } from '@
 import { isAppFailure } from '@/Model/Entities/isAppFailure';
 import { LocationTypeEnum, type Location } from '@/Model/Entities/Location';
 import type { NetworkService } from '@/Model/Services/NetworkService';
-import { SharedRequest } from '@/Model/Services/SharedRequest';
+import { SharedRequest } from '@/Platform/Async/SharedRequest';
 import type { StorageService } from '@/Model/Services/StorageService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';

@@ -15,6 +15,7 @@ import {
   WrongPincodeException,
 } from '@/Model/Entities/Exceptions';
 import { FormatException } from '@/Model/Entities/FormatException';
+import { TransportException } from '@/Model/Entities/TransportException';
 import { formatLocalIso } from '@/Model/Entities/Json/IsoDate';
 import { City, Contacts, PersonalDataPolicy, WelcomeScreenContent } from '@/Model/Entities/InfoEntities';
 import { parseDecimalInteger } from '@/Model/Entities/Json/JsonReader';
@@ -43,12 +44,14 @@ import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import type { PublicIp } from '@/Platform/PublicIp/PublicIp';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
 import {
-  platformHttpClient,
+  HttpTransportError,
   type HttpClient,
   type HttpMethod,
   type HttpResponse,
 } from '@/Platform/Http/Http';
-import { platformNetworkStatus, type NetworkStatus } from '@/Platform/Network/Network';
+import { platformHttpClient } from '@/Platform/Http/platformHttpClient';
+import { type NetworkStatus } from '@/Platform/Network/Network';
+import { platformNetworkStatus } from '@/Platform/Network/platformNetworkStatus';
 
 /** The optional parts of a profile change; a part left out is not sent. */
 export interface ProfileChange {
@@ -510,6 +513,9 @@ export class NetworkManager extends NetworkService {
     };
     try {
       return await Promise.race([this.platform.http.send(request), expiry]);
+    } catch (error) {
+      if (error instanceof HttpTransportError) throw new TransportException(error.path, error.cause);
+      throw error;
     } finally {
       clearTimeout(timer);
     }

@@ -7,7 +7,8 @@ import type { NetworkService } from '@/Model/Services/NetworkService';
 import type { PushNotificationsService } from '@/Model/Services/PushNotificationsService';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
-import { platformBadge, type Badge } from '@/Platform/Badge/Badge';
+import { type Badge } from '@/Platform/Badge/Badge';
+import { platformBadge } from '@/Platform/Badge/platformBadge';
 
 /** Which notification screens are open: none, the list, or a detail screen. */
 export enum NotificationsScreenState {

@@ -1,14 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeAppInfo } from './AppInfo.native';
-import { webAppInfo } from './AppInfo.web';
-
 /** The application's version and build number as the platform reports them. */
 export interface AppInfo {
   readonly version: string;
   /** The build number as text; every request body carries it as an integer. */
   readonly build: string;
-}
-
-export function loadAppInfo(): Promise<AppInfo> {
-  return Capacitor.isNativePlatform() ? nativeAppInfo() : webAppInfo();
 }

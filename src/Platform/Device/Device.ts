@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { NativeDevice } from './Device.native';
-import { WebDevice } from './Device.web';
-
 /** What the application may tell about the phone it runs on. */
 export interface Device {
   /**
@@ -9,9 +5,4 @@ export interface Device {
    * the machine name ("iPhone13,4"); "" where there is none (a browser) or it cannot be read.
    */
   reportName(): Promise<string>;
-}
-
-/** The device layer of this platform. */
-export function platformDevice(): Device {
-  return Capacitor.isNativePlatform() ? new NativeDevice() : new WebDevice();
 }

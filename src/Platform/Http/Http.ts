@@ -1,5 +1,3 @@
-import { FetchHttpClient } from './Http.web';
-
 export type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {
@@ -20,7 +18,7 @@ export interface HttpResponse {
 
 /**
  * The HTTP transport. A request that cannot be made or completed (refused connection, TLS
- * failure, a connection dropped mid-answer) fails with `TransportException`; an aborted one with
+ * failure, a connection dropped mid-answer) fails with `HttpTransportError`; an aborted one with
  * the platform's abort error.
  */
 export interface HttpClient {
@@ -28,9 +26,17 @@ export interface HttpClient {
 }
 
 /**
- * The platform's transport. Android and iOS use the same `fetch`: Capacitor's native HTTP takes
- * it over when its `CapacitorHttp` plugin is enabled in the application's configuration.
+ * A request that could not be made or completed. `fetch` reports these as a `TypeError`, which a
+ * programming error could be too; this class tells them apart.
  */
-export function platformHttpClient(): HttpClient {
-  return new FetchHttpClient();
+export class HttpTransportError extends Error {
+  override readonly name = 'HttpTransportError';
+
+  constructor(
+    /** The path of the request (its query may carry a token, so it is left out). */
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`The request to ${path} could not be made or completed`, { cause });
+  }
 }

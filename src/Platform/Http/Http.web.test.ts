@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TransportException } from '@/Model/Entities/TransportException';
+import { HttpTransportError } from './Http';
 import { FetchHttpClient } from './Http.web';
 
 let server: Server;
@@ -51,7 +51,7 @@ describe('FetchHttpClient', () => {
     const failure = await client
       .send({ method: 'GET', url: `http://127.0.0.1:${port}/api/x?token=t` })
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TransportException);
+    expect(failure).toBeInstanceOf(HttpTransportError);
     expect(failure).toMatchObject({ path: '/api/x' });
   });
 

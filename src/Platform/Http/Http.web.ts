@@ -1,5 +1,4 @@
-import { TransportException } from '@/Model/Entities/TransportException';
-import type { HttpClient, HttpRequest, HttpResponse } from './Http';
+import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from './Http';
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -24,7 +23,7 @@ export class FetchHttpClient implements HttpClient {
       // fetch reports every network failure as a TypeError, indistinguishable from a programming
       // error; give it a class of its own (abort stays as it is: the caller asked for it).
       if (error instanceof TypeError && !isAbort(error)) {
-        throw new TransportException(new URL(request.url).pathname, error);
+        throw new HttpTransportError(new URL(request.url).pathname, error);
       }
       throw error;
     }

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { NativeLauncher } from './Launcher.native';
-import { WebLauncher } from './Launcher.web';
-
 /**
  * Opens links in outside applications: the dialer, the mail application, the browser. Only the
  * schemes of `allowedLinkSchemes` are opened; any other link counts as one that cannot be opened.
@@ -11,8 +7,4 @@ export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link outside the application; a link that is not allowed is refused. */
   open(url: string): Promise<void>;
-}
-
-export function createLauncher(): Launcher {
-  return Capacitor.isNativePlatform() ? new NativeLauncher() : new WebLauncher();
 }

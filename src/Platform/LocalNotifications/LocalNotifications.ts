@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { NativeLocalNotifications } from './LocalNotifications.native';
-import { WebLocalNotifications } from './LocalNotifications.web';
-
 /** An Android notification channel. */
 export interface NotificationChannel {
   readonly id: string;
@@ -44,8 +40,4 @@ export interface LocalNotifications {
   /** Creates the channel unless it exists (Android only). */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
-}
-
-export function platformLocalNotifications(): LocalNotifications {
-  return Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications();
 }

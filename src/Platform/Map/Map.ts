@@ -1,6 +1,3 @@
-import { createContext } from 'react';
-import { LeafletMapView } from './Map.web';
-
 /** A point on the map, in degrees. */
 export interface MapPoint {
   readonly latitude: number;
@@ -54,9 +51,3 @@ export interface MapView {
 }
 
 export type MapViewFactory = (container: HTMLElement) => MapView;
-
-/** The map view of this platform (the same on the web and in the phone wrappers). */
-export const platformMapView: MapViewFactory = (container) => new LeafletMapView(container);
-
-/** Which map views the map widgets make: the platform's, or a fake in component tests. */
-export const MapViewFactoryContext = createContext<MapViewFactory>(platformMapView);

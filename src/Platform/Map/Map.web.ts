@@ -1,6 +1,5 @@
 import 'leaflet/dist/leaflet.css';
 import { DivIcon, Map as LeafletMap, Marker, TileLayer } from 'leaflet';
-import { Settings } from '@/Environments/Settings';
 import type { CameraPosition, MapAnimation, MapController, MapView, Placemark } from './Map';
 
 /** Where a new map looks before its owner moves the camera: central Moscow. */
@@ -41,7 +40,7 @@ function placemarkIcon(placemark: Placemark): DivIcon {
   return new DivIcon({ html: picture, className: 'placemark', iconSize: [0, 0] });
 }
 
-/** The map view on Leaflet: raster tiles from the tile-URL setting, placemarks as markers. */
+/** The map view on Leaflet: raster tiles from the tile URL it is given, placemarks as markers. */
 export class LeafletMapView implements MapView, MapController {
   readonly ready: Promise<MapController>;
   private readonly map: LeafletMap;
@@ -49,10 +48,7 @@ export class LeafletMapView implements MapView, MapController {
   private readonly resizeObserver: ResizeObserver | undefined;
   private destroyed = false;
 
-  constructor(
-    container: HTMLElement,
-    options: LeafletMapOptions = { tileUrl: Settings.mapTileUrl, attribution: Settings.mapTileAttribution },
-  ) {
+  constructor(container: HTMLElement, options: LeafletMapOptions) {
     this.map = new LeafletMap(container, {
       zoomControl: false,
       // Whole levels only by default; camera moves ask for levels such as 8.5.

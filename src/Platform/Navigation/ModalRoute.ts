@@ -5,17 +5,17 @@ import type { Transition } from './Transition';
 export interface ModalRouteOptions extends RouteOptions {
   /** Whether a tap on the barrier or a back press closes the route; true unless told otherwise. */
   barrierDismissible?: boolean;
-  /** The barrier's colour as 0xAARRGGBB. */
-  barrierColor?: number;
+  /** The barrier's colour, as CSS takes it. */
+  barrierColor?: string;
 }
 
 /** The barrier of dialogs and sheets unless the opener gives another. */
-export const defaultBarrierColor = 0x8a000000;
+export const defaultBarrierColor = 'rgba(0, 0, 0, 0.541)';
 
 /** A route over a barrier that leaves what lies below it visible and mounted. */
 export abstract class ModalRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
-  readonly barrierColor: number;
+  readonly barrierColor: string;
 
   protected constructor(content: ReactNode, options: ModalRouteOptions, defaultTransition: Transition) {
     super(content, options, defaultTransition);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { backButtonDispatcher } from './BackButtonDispatcher';
-import { platformBackButton, type HardwareBackButton } from './HardwareBackButton';
+import { type HardwareBackButton } from './HardwareBackButton';
+import { platformBackButton } from './platformBackButton';
 import { NavigatorView } from './NavigatorView';
 import { PageRoute } from './PageRoute';
 import { rootNavigator } from './rootNavigatorInstance';

@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
-import type { StackNavigator } from './StackNavigator';
 import type { Transition } from './Transition';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
+
+/** What a route knows of the navigator whose stack holds it (a `StackNavigator`). */
+export interface RouteHost {
+  readonly routes: readonly Route[];
+  readonly topRoute: Route | undefined;
+  /** Whether its routes may answer the back button now. */
+  readonly answersBack: boolean;
+  removeRoute(route: Route, result?: unknown): boolean;
+}
 
 /** Asked before `maybePop` (and a barrier tap or a back press) removes a route; true refuses. */
 export type PopVeto = () => boolean | Promise<boolean>;
@@ -29,7 +37,7 @@ export abstract class Route<T = unknown> {
   /** Settles when the route leaves its stack: with the value it was closed with, else undefined. */
   readonly result: Promise<T | undefined>;
 
-  private host: StackNavigator | undefined;
+  private host: RouteHost | undefined;
   private done = false;
   // Typed loosely so that a Route<T> still passes for a Route<unknown> in the navigator's stack.
   private resolve!: (value: unknown) => void;
@@ -60,7 +68,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The navigator whose stack holds the route; undefined before the push and after it left. */
-  get navigator(): StackNavigator | undefined {
+  get navigator(): RouteHost | undefined {
     return this.host;
   }
 
@@ -99,7 +107,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** Called by the navigator that takes the route into its stack. */
-  markPushed(navigator: StackNavigator): void {
+  markPushed(navigator: RouteHost): void {
     if (this.host || this.done) throw new Error(`Route ${this.name ?? this.id} was pushed before`);
     this.host = navigator;
   }

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '@/Globals/Colors';
 import { ModalRoute } from './ModalRoute';
 import { reportNavigationFailure } from './NavigationFailures';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -72,7 +71,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
   const barrier = (
     <div
       className={`nav-barrier${barrierMotion.className}`}
-      style={{ ...barrierMotion.style, background: cssColor(route.barrierColor) }}
+      style={{ ...barrierMotion.style, background: route.barrierColor }}
       onClick={onBarrierClick}
       data-testid="nav-barrier"
     />
@@ -88,7 +87,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
           className={`nav-sheet${body.className}`}
           style={{
             ...body.style,
-            background: cssColor(route.panelColor),
+            background: route.panelColor,
             borderTopLeftRadius: route.borderRadius,
             borderTopRightRadius: route.borderRadius,
           }}

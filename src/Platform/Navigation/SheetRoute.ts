@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ModalRoute, type ModalRouteOptions } from './ModalRoute';
 
 export interface SheetRouteOptions extends ModalRouteOptions {
-  /** The panel's colour as 0xAARRGGBB; white unless told otherwise. */
-  panelColor?: number;
+  /** The panel's colour, as CSS takes it; white unless told otherwise. */
+  panelColor?: string;
   /** The radius of the panel's top corners in px. */
   borderRadius?: number;
 }
@@ -14,12 +14,12 @@ export interface SheetRouteOptions extends ModalRouteOptions {
  */
 export class SheetRoute<T = unknown> extends ModalRoute<T> {
   readonly kind = 'sheet';
-  readonly panelColor: number;
+  readonly panelColor: string;
   readonly borderRadius: number;
 
   constructor(content: ReactNode, options: SheetRouteOptions = {}) {
     super(content, options, 'slideUp');
-    this.panelColor = options.panelColor ?? 0xffffffff;
+    this.panelColor = options.panelColor ?? '#FFFFFF';
     this.borderRadius = options.borderRadius ?? 20;
   }
 }

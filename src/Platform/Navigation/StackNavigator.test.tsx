@@ -161,7 +161,7 @@ describe('route kinds', () => {
       () =>
         void rootNavigator.push(
           new SheetRoute(<p>cities</p>, {
-            barrierColor: 0x32000000,
+            barrierColor: 'rgba(0, 0, 0, 0.196)',
             borderRadius: 16,
             barrierDismissible: false,
           }),

@@ -1,4 +1,4 @@
-import type { Route } from './Route';
+import type { Route, RouteHost } from './Route';
 import { transitionDuration } from './Transition';
 
 /** A route given by name or by a test on the route. */
@@ -49,7 +49,7 @@ function routesAbove(routes: readonly Route[], target: RouteTarget, floor: numbe
  * An in-memory stack of routes. Every operation is a no-op while the navigator is not mounted, and
  * the stack never loses its last route. `NavigatorView` draws it.
  */
-export class StackNavigator {
+export class StackNavigator implements RouteHost {
   private entries: readonly StackEntry[] = [];
   private mounted = false;
   private hostRoute: Route | undefined;
@@ -64,7 +64,7 @@ export class StackNavigator {
   }
 
   /** The navigator whose route hosts this one (a tab's navigator lies in a route of the root). */
-  get parent(): StackNavigator | undefined {
+  get parent(): RouteHost | undefined {
     return this.hostRoute?.navigator;
   }
 

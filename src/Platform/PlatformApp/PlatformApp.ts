@@ -1,11 +1,11 @@
-import { Settings } from '@/Environments/Settings';
 import type { Analytics } from '@/Platform/Analytics/Analytics';
 import { CollectorAnalytics } from '@/Platform/Analytics/Analytics.web';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { CollectorCrashReporter } from '@/Platform/CrashReporter/CrashReporter.web';
 import type { Preferences } from '@/Platform/Preferences/Preferences';
 import { CapacitorPreferences } from '@/Platform/Preferences/Preferences.web';
-import { platformPushMessaging, type PushMessaging } from '@/Platform/Push/Push';
+import { type PushMessaging } from '@/Platform/Push/Push';
+import { platformPushMessaging } from '@/Platform/Push/platformPushMessaging';
 import type { RemoteConfig } from '@/Platform/RemoteConfig/RemoteConfig';
 import { HttpRemoteConfig } from '@/Platform/RemoteConfig/RemoteConfig.web';
 import type { SecondAnalytics } from '@/Platform/SecondAnalytics/SecondAnalytics';
@@ -25,17 +25,24 @@ export interface PlatformApp {
   readonly preferences: Preferences;
 }
 
+/** Where the process's clients post and fetch: settings of the build. */
+export interface PlatformAppUrls {
+  readonly crashCollectorUrl: string;
+  readonly analyticsCollectorUrl: string;
+  readonly remoteConfigUrl: string;
+}
+
 let app: PlatformApp | undefined;
 
 /** Makes the process's platform clients, once; later calls give the same ones. */
-export function initializePlatformApp(): Promise<PlatformApp> {
+export function initializePlatformApp(urls: PlatformAppUrls): Promise<PlatformApp> {
   if (!app) {
     // The same layers serve the devices: they speak to the collector and settings URLs.
     const preferences = new CapacitorPreferences();
     app = {
-      crashReporter: new CollectorCrashReporter(Settings.crashCollectorUrl),
-      analytics: new CollectorAnalytics(Settings.analyticsCollectorUrl),
-      remoteConfig: new HttpRemoteConfig(Settings.remoteConfigUrl, preferences),
+      crashReporter: new CollectorCrashReporter(urls.crashCollectorUrl),
+      analytics: new CollectorAnalytics(urls.analyticsCollectorUrl),
+      remoteConfig: new HttpRemoteConfig(urls.remoteConfigUrl, preferences),
       pushMessaging: platformPushMessaging(),
       secondAnalytics: new WebSecondAnalytics(),
       preferences,

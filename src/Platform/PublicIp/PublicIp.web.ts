@@ -1,4 +1,3 @@
-import { FormatException } from '@/Model/Entities/FormatException';
 import type { PublicIp } from './PublicIp';
 
 const ipv4Pattern = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
@@ -22,7 +21,7 @@ export class HttpPublicIp implements PublicIp {
     if (!response.ok) throw new Error(`Public-IP lookup answered ${response.status}`);
     const text = (await response.text()).trim();
     const address = text.startsWith('{') ? ipMember(text) : text;
-    if (!ipv4Pattern.test(address)) throw new FormatException('The public-IP lookup gave no IPv4 address');
+    if (!ipv4Pattern.test(address)) throw new Error('The public-IP lookup gave no IPv4 address');
     return address;
   }
 }

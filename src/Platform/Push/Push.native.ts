@@ -4,10 +4,8 @@ import {
   type PushNotificationSchema,
   type PushNotificationsPlugin,
 } from '@capacitor/push-notifications';
-import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
-import { isJsonObject, type JsonObject } from '@/Model/Entities/Json/JsonValue';
-import { SharedRequest } from '@/Model/Services/SharedRequest';
-import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
+import { isPushData, type PushData, type RemoteMessage, type Unsubscribe } from './PushMessage';
+import { SharedRequest } from '@/Platform/Async/SharedRequest';
 import type { ForegroundPresentationOptions, PushMessaging } from './Push';
 import { PushMessageHub } from './PushMessageHub';
 import { describeError } from '@/Platform/CrashReporter/CrashReporter';
@@ -16,19 +14,19 @@ import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 export const registrationTimeoutMs = 20_000;
 
 /** The data of a message as JSON: the bridge hands it over untyped. */
-function jsonData(data: unknown): JsonObject {
+function jsonData(data: unknown): PushData {
   try {
     const copy: unknown = JSON.parse(JSON.stringify(data ?? {}));
-    return isJsonObject(copy) ? copy : {};
+    return isPushData(copy) ? copy : {};
   } catch {
     return {};
   }
 }
 
 /** The picture of an iOS message, which the push service puts under "fcm_options". */
-function iosImageUrl(data: JsonObject): string | undefined {
+function iosImageUrl(data: PushData): string | undefined {
   const options = data.fcm_options;
-  return isJsonObject(options) && typeof options.image === 'string' ? options.image : undefined;
+  return isPushData(options) && typeof options.image === 'string' ? options.image : undefined;
 }
 
 /** A message as the application reads it; the notification part is there when a title or body is. */

@@ -1,8 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
-import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
-import { NativePushMessaging } from './Push.native';
-import { WebPushMessaging } from './Push.web';
+import type { RemoteMessage, Unsubscribe } from './PushMessage';
 
 /** How the system presents a push message that arrives while the application is open (iOS). */
 export interface ForegroundPresentationOptions {
@@ -32,15 +28,4 @@ export interface PushMessaging {
    * for one (the system shows its notification), so the handler is kept for transports that do.
    */
   onBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>): void;
-}
-
-let shared: PushMessaging | undefined;
-
-/**
- * The process's one push-messaging client: its messages outlive every sign-out, and the launch
- * message must be kept from the start of the process until the root view asks for it.
- */
-export function platformPushMessaging(): PushMessaging {
-  shared ??= Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging();
-  return shared;
 }

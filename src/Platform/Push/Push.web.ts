@@ -1,7 +1,5 @@
-import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
-import { isJsonObject } from '@/Model/Entities/Json/JsonValue';
-import { SharedRequest } from '@/Model/Services/SharedRequest';
-import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
+import { isPushData, type RemoteMessage, type Unsubscribe } from './PushMessage';
+import { SharedRequest } from '@/Platform/Async/SharedRequest';
 import type { SecureStore } from '@/Platform/SecureStore/SecureStore';
 import { WebSecureStore } from '@/Platform/SecureStore/SecureStore.web';
 import type { ForegroundPresentationOptions, PushMessaging } from './Push';
@@ -37,15 +35,15 @@ const kinds: ReadonlySet<unknown> = new Set<WebPushKind>(['foreground', 'opened'
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
 function isNotificationPart(value: unknown): value is RemoteMessage['notification'] {
-  if (!isJsonObject(value) || !optionalText(value.title) || !optionalText(value.body)) return false;
-  return value.apple === undefined || (isJsonObject(value.apple) && optionalText(value.apple.imageUrl));
+  if (!isPushData(value) || !optionalText(value.title) || !optionalText(value.body)) return false;
+  return value.apple === undefined || (isPushData(value.apple) && optionalText(value.apple.imageUrl));
 }
 
 /** The post as a push message, or none when it has another form. */
 export function readWebPush(value: unknown): WebPush | undefined {
-  if (!isJsonObject(value) || !kinds.has(value.kind)) return undefined;
+  if (!isPushData(value) || !kinds.has(value.kind)) return undefined;
   const message = value.message;
-  if (!isJsonObject(message) || !isJsonObject(message.data)) return undefined;
+  if (!isPushData(message) || !isPushData(message.data)) return undefined;
   if (message.notification !== undefined && !isNotificationPart(message.notification)) return undefined;
   return value as unknown as WebPush;
 }

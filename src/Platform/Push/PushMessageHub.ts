@@ -1,5 +1,4 @@
-import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
-import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
+import type { RemoteMessage, Unsubscribe } from './PushMessage';
 
 export type PushListener = (message: RemoteMessage) => void;
 

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { NativeSecureStore } from './SecureStore.native';
-import { WebSecureStore } from './SecureStore.web';
-
 /** The secure key-value store of the sign-in secrets. */
 export interface SecureStore {
   /** The text saved under the key, or null when there is none. */
@@ -10,8 +6,4 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
   /** Removes every key of this application's store, and nothing else. */
   clear(): Promise<void>;
-}
-
-export function createSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
 }

@@ -1,5 +1,3 @@
-import { WebSmsAutofill } from './SmsAutofill.web';
-
 /** Called with the code read from an incoming SMS; undefined when the message held none. */
 export type SmsCodeListener = (code: string | undefined) => void;
 
@@ -10,12 +8,4 @@ export type SmsCodeListener = (code: string | undefined) => void;
 export interface SmsAutofill {
   /** Starts listening for a code; the result stops listening and drops what is still to come. */
   listen(onCode: SmsCodeListener): () => void;
-}
-
-/**
- * The autofill of this platform. In the phone's web view as in a browser it is WebOTP; where that
- * is missing, the code field's `autocomplete="one-time-code"` still lets the keyboard offer the code.
- */
-export function platformSmsAutofill(): SmsAutofill {
-  return new WebSmsAutofill();
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '@/Environments/Settings';
-import { createLauncher, type Launcher } from '@/Platform/Launcher/Launcher';
+import { type Launcher } from '@/Platform/Launcher/Launcher';
+import { createLauncher } from '@/Platform/Launcher/createLauncher';
 
 /** Whose store the page is in. */
 export type StoreSystem = 'ios' | 'android';
@@ -9,8 +9,6 @@ export interface StoreIds {
   readonly androidAppId: string;
   readonly iosAppId: string;
 }
-
-const settingsIds: StoreIds = { androidAppId: Settings.androidAppId, iosAppId: Settings.iosAppId };
 
 /** The system whose store serves this device; a browser counts by its user agent. */
 export function storeSystem(): StoreSystem {
@@ -22,16 +20,17 @@ export function storeSystem(): StoreSystem {
  * The application's store page as a web address: the stores' applications take these links over on
  * the devices, and the launcher opens nothing but https.
  */
-export function storePageUrl(system: StoreSystem, ids: StoreIds = settingsIds): string {
+export function storePageUrl(system: StoreSystem, ids: StoreIds): string {
   return system === 'ios'
     ? `https://apps.apple.com/app/id${ids.iosAppId}`
     : `https://play.google.com/store/apps/details?id=${ids.androidAppId}`;
 }
 
-/** Shows this application's page in the device's application store. */
+/** Shows the page of the application with these ids in the device's application store. */
 export async function openStorePage(
+  ids: StoreIds,
   launcher: Launcher = createLauncher(),
   system: StoreSystem = storeSystem(),
 ): Promise<void> {
-  await launcher.open(storePageUrl(system));
+  await launcher.open(storePageUrl(system, ids));
 }

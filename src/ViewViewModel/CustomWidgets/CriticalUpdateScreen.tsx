@@ -1,3 +1,4 @@
+import { Settings } from '@/Environments/Settings';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { openStorePage } from '@/Platform/StorePage/StorePage';
@@ -8,7 +9,9 @@ import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 function updateApp(): void {
   // The screen stays as it is: the user can press again.
-  openStorePage().catch(warnDropped('Opening the store page'));
+  openStorePage({ androidAppId: Settings.androidAppId, iosAppId: Settings.iosAppId }).catch(
+    warnDropped('Opening the store page'),
+  );
 }
 
 /** Shown when the backend requires a newer application: nothing leaves it but the store page. */

@@ -2,7 +2,8 @@ import { useContext, useEffect, useRef } from 'react';
 import { tr } from '@/Globals/Localization';
 import type { City } from '@/Model/Entities/InfoEntities';
 import type { Stream, Unsubscribe } from '@/Model/Streams/ReplayStream';
-import { MapViewFactoryContext, type MapController, type MapPoint, type Placemark } from '@/Platform/Map/Map';
+import { type MapController, type MapPoint, type Placemark } from '@/Platform/Map/Map';
+import { MapViewFactoryContext } from './MapViewFactoryContext';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /** The placemarks to show and whether they are the full set (true) or replace those of equal id. */

@@ -3,7 +3,8 @@ import { tr } from '@/Globals/Localization';
 import type { TimeoutException } from '@/Model/Entities/Exceptions';
 import { formatLocalIso } from '@/Model/Entities/Json/IsoDate';
 import { urlWithoutQuery } from '@/Model/Extensions/StringExtension';
-import { platformDevice, type Device } from '@/Platform/Device/Device';
+import { type Device } from '@/Platform/Device/Device';
+import { platformDevice } from '@/Platform/Device/platformDevice';
 import { getScreenName, type ScreenName } from './ScreenName';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
 

@@ -9,11 +9,13 @@ import {
 import { AppEvent } from '@/Model/Services/AppStateService';
 import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
-import { platformBackButton, type HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
+import { type HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
+import { platformBackButton } from '@/Platform/Navigation/platformBackButton';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
-import { platformPushMessaging, type PushMessaging } from '@/Platform/Push/Push';
+import { type PushMessaging } from '@/Platform/Push/Push';
+import { platformPushMessaging } from '@/Platform/Push/platformPushMessaging';
 import { CriticalUpdateScreen } from '@/ViewViewModel/CustomWidgets/CriticalUpdateScreen';
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';

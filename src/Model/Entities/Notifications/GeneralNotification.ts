@@ -8,6 +8,7 @@ import {
   readTextForm,
 } from '../Json/JsonReader';
 import type { JsonObject } from '../Json/JsonValue';
+import type { RemoteMessage } from '@/Platform/Push/PushMessage';
 
 export enum NotificationType {
   service = 'service',
@@ -15,16 +16,8 @@ export enum NotificationType {
   unknown = 'unknown',
 }
 
-/** The parts of a push message that a notification is built from. */
-export interface RemoteMessage {
-  readonly notification?: {
-    readonly title?: string;
-    readonly body?: string;
-    /** The iOS-specific part, with the picture. */
-    readonly apple?: { readonly imageUrl?: string };
-  };
-  readonly data: JsonObject;
-}
+// The parts of a push message that a notification is built from; the platform layer gives it its shape.
+export type { RemoteMessage };
 
 function notificationTypeOf(text: string): NotificationType {
   if (text === 'default') return NotificationType.defaultNotification;

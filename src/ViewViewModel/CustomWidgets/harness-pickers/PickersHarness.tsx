@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { loadTranslations } from '@/Globals/Localization';
-import { renderRoot } from '@/main';
+import { renderRoot } from '@/ViewViewModel/VestaroApp/renderRoot';
 import { Brand, Car, type CarNameElement } from '@/Model/Entities/Car';
 import { ErrorType, GeneralException } from '@/Model/Entities/Exceptions';
 import { City, Contacts } from '@/Model/Entities/InfoEntities';
@@ -309,7 +309,7 @@ export function PickersHarness() {
               onChangeCity={() => say('сменить город')}
             />
           </div>,
-          { barrierColor: 0x32000000, barrierDismissible: false },
+          { barrierColor: cssColor(0x32000000), barrierDismissible: false },
         ),
     ],
     [

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { loadTranslations } from '@/Globals/Localization';
-import { renderRoot } from '@/main';
+import { renderRoot } from '@/ViewViewModel/VestaroApp/renderRoot';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { AddInfoButton } from '../AddInfoButton';
 import { CommentScreen } from '../CommentScreen';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { loadTranslations } from '@/Globals/Localization';
-import { renderRoot } from '@/main';
+import { renderRoot } from '@/ViewViewModel/VestaroApp/renderRoot';
 import {
   BaseException,
   CriticalUpdateException,

@@ -4,7 +4,7 @@ import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
-import { platformBackButton } from '@/Platform/Navigation/HardwareBackButton';
+import { platformBackButton } from '@/Platform/Navigation/platformBackButton';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { TabNavigator } from '@/Platform/Navigation/TabNavigator';
 import { TabNavigators } from '@/Platform/Navigation/TabNavigators';

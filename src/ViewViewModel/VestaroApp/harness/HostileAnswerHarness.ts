@@ -1,7 +1,5 @@
-import { DependencyContainer } from '@/Model/DependencyContainer';
-import { ServiceLocator } from '@/Model/ServiceLocator';
-import { AuthService } from '@/Model/Services/AuthService';
 import { NetworkService } from '@/Model/Services/NetworkService';
+import { signedInContainer } from './SignInHarness';
 
 /** What the stand measured of one read of the locations list. */
 export interface HostileReadResult {
@@ -26,14 +24,7 @@ declare global {
  * the page busy: `?harness=hostileAnswer&phone=+79991234567&code=1234`.
  */
 export async function offerHostileAnswerReads(): Promise<void> {
-  const query = new URLSearchParams(window.location.search);
-  const container = new DependencyContainer(ServiceLocator.instance);
-  await container.registerServices();
-  const auth = container.resolve(AuthService);
-  auth.policyAccepted = true;
-  await auth.requestCodeFor(query.get('phone') ?? '+79991234567');
-  await auth.checkPincode(query.get('code') ?? '1234');
-  const network = container.resolve(NetworkService);
+  const network = (await signedInContainer()).resolve(NetworkService);
   window.readLocationsMeasured = async () => {
     const tasks: number[] = [];
     const observer = new PerformanceObserver((list) => {

@@ -1,16 +1,16 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFont, TG } from '@/Globals/Fonts';
-import { DialogRoute } from '../DialogRoute';
-import type { HardwareBackButton } from '../HardwareBackButton';
-import { WebBackButton } from '../HardwareBackButton.web';
-import { useNavigator, useRoute } from '../NavigatorContext';
-import { PageRoute } from '../PageRoute';
-import { RootNavigator } from '../RootNavigator';
-import { rootNavigator } from '../rootNavigatorInstance';
-import { TabNavigator } from '../TabNavigator';
-import { TabNavigators } from '../TabNavigators';
-import { usePopOnBack } from '../useBackHandler';
+import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
+import type { HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
+import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
+import { useNavigator, useRoute } from '@/Platform/Navigation/NavigatorContext';
+import { PageRoute } from '@/Platform/Navigation/PageRoute';
+import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import { TabNavigator } from '@/Platform/Navigation/TabNavigator';
+import { TabNavigators } from '@/Platform/Navigation/TabNavigators';
+import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 
 // A development-only stand for the navigators and the back button, driven by the end-to-end tests
 // until the application's own screens use them.
