@@ -217,7 +217,7 @@ test.describe('the promotion page', () => {
     demo,
   }) => {
     const hostile =
-      '<p>Начало</p><script>window.ran = 1</script><img src="https://invalid.test/a.png" onerror="window.ran = 2">' +
+      '<p>Начало</p><script>window.ran = 1</script><img src="https://127.0.0.1:9/a.png" onerror="window.ran = 2">' +
       '<p><a href="https://vestaro.ru/promo" target="_blank">Подробности</a> <a href="javascript:window.ran=3">ещё</a></p>' +
       '<p>строка</p>'.repeat(40) +
       '<p>Последняя строка</p>';
