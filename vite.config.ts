@@ -21,8 +21,45 @@ function flavourEntry(mode: string): Plugin {
   };
 }
 
+/**
+ * Lets the first screen's requests start with the page instead of one after another behind the
+ * script: the environment asset and the translation table that start-up reads, and the Cyrillic
+ * faces of the font that its texts are drawn in.
+ */
+function startUpPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'vestaro-start-up-preloads',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+          /commissioner-cyrillic-(400|600|700)-normal-[^/]*\.woff2$/.test(file),
+        );
+        const fetched = ['.env', 'assets/translations/ru-RU.json'];
+        return [
+          ...fetched.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: base + href, as: 'fetch', crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: base + file, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode)],
+  plugins: [react(), flavourEntry(mode), startUpPreloads()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -34,6 +71,18 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     proxy,
   },
-  // Crash reports name failures by their class, so class names survive minification.
-  build: { outDir: 'dist', sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // Crash reports and failure texts name failures by their class, so class names survive
+        // minification; function names need not, and keeping them too costs a tenth of the script.
+        minify: {
+          mangle: { keepNames: { function: false, class: true } },
+          compress: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
+  },
 }));

@@ -15,10 +15,15 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Once every transition has ended. */
+async function settled(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -92,7 +97,7 @@ test.describe('the home feed', () => {
 
     expect(await box(news.getByTestId('news-carousel'))).toMatchObject({ height: 186 });
     expect(await box(news.getByTestId('news-cell').first())).toMatchObject({ height: 186, width: 350 });
-    const veil = news.getByTestId('news-cell').first().locator('span').nth(1);
+    const veil = news.getByTestId('news-cell').first().locator(':scope > span').first();
     await expect(veil).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
     const all = news.getByRole('button', { name: 'Все' });
     await expect(all).toHaveCSS('color', 'rgb(252, 47, 40)');
@@ -150,6 +155,7 @@ test.describe('the home feed', () => {
     await demo.queueFault('service/list', answer([]));
     await demo.queueFault('new/list', answer([]));
     await demo.queueFault('new/list', { kind: 'envelopeError' });
+    await page.getByTestId('home-list').evaluate((element) => element.scrollTo(0, 0));
     await pullDown(page, page.getByTestId('home-list'));
     await expect(section(page, 'news')).toHaveCount(0);
     await expect(section(page, 'blog')).toHaveCount(0);
@@ -203,7 +209,7 @@ test.describe('the article list', () => {
     expect(await articleRequests(demo, 'blog')).toBe(before);
     await expect(listPage(page).getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
     expect(await articleRequests(demo, 'blog')).toBe(before + 1);
-    await expect(section(page, 'blog').getByRole('progressbar')).toHaveCount(1);
+    await expect(section(page, 'blog').locator('[role="progressbar"]')).toHaveCount(1);
     await expect(listPage(page).getByTestId('news-cell')).toHaveCount(3);
 
     await listPage(page).getByTestId('news-cell').nth(1).click();
@@ -226,6 +232,8 @@ test.describe('the article list', () => {
     expect(await articleRequests(demo, 'new')).toBe(before);
 
     await section(page, 'news').getByRole('button', { name: 'Все' }).click();
+    await expect(listPage(page).getByTestId('news-cell')).toHaveCount(2);
+    await settled(page);
     await demo.queueFault('new/list', answer([]));
     await pullDown(page, listPage(page));
     await expect(listPage(page).getByTestId('news-cell')).toHaveCount(0);
@@ -277,7 +285,6 @@ test.describe('the article list', () => {
       expect(page.url()).toBe(address);
       expect(page.context().pages()).toHaveLength(1);
       expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
-      await expect(page.locator('body')).toBeVisible();
       await expect(articlePage(page)).toBeVisible();
     });
   }

@@ -10,7 +10,7 @@ const phone = '+79991234567';
 /** Signs the number in through the sign-in service, then waits for the signed-in start. */
 async function signIn(page: Page): Promise<void> {
   await page.goto(`/?harness=signIn&phone=${encodeURIComponent(phone)}`);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -57,7 +57,12 @@ test.describe('the first screen', () => {
   test('a signed-in start shows the tab scaffold with four tabs', async ({ page }) => {
     await signIn(page);
     await page.reload();
-    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Акции', 'Адреса', 'Меню']);
+    await expect(page.locator('nav[role="tablist"]').getByRole('tab')).toHaveText([
+      'Главная',
+      'Акции',
+      'Адреса',
+      'Меню',
+    ]);
     await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'tab-scaffold');
   });
@@ -96,9 +101,9 @@ test.describe('the tab scaffold', () => {
     await expect(exitQuestion(page)).toHaveCount(0);
     await page.goBack();
     await expect(exitQuestion(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Да' }).click();
+    await page.getByRole('button', { name: 'Да', exact: true }).click();
     await expect(exitQuestion(page)).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   });
 
   test('a page pushed inside a tab takes the back press before the exit question', async ({ page }) => {
@@ -124,7 +129,7 @@ test.describe('application events', () => {
     await page.reload();
     await expect(page.getByTestId('auth-screen')).toBeVisible();
     await expect(page.getByRole('textbox')).toBeFocused();
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.locator('nav[role="tablist"]')).toHaveCount(0);
     // The folder was deleted: only the new registry's empty store stands in it.
     await expect
       .poll(() => storedSignIn(page))
@@ -186,7 +191,7 @@ test.describe('application events', () => {
     await tab(page, 'Меню').click();
     await page.getByRole('button', { name: 'Выйти из профиля' }).click();
     await expect(page.getByTestId('auth-screen')).toBeVisible();
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.locator('nav[role="tablist"]')).toHaveCount(0);
   });
 });
 
@@ -254,7 +259,7 @@ test.describe('push messages', () => {
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   });
 
   test('the message that launched the application is opened after the start', async ({ page }) => {
@@ -290,7 +295,11 @@ test.describe('without a network', () => {
     await signIn(page);
     const failures = await offline(page);
     await page.reload();
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+    // Only the garage card tells of its failed car-list load, once, over the stored cars.
+    await expect(page.getByRole('alertdialog')).toContainText('Нет подключения к интернету');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await tab(page, 'Меню').click();
     await expect(page.getByTestId('menu-screen')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

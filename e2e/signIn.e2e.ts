@@ -62,7 +62,7 @@ test('a new customer signs in with number, consent, code, name and e-mail', asyn
   await shoot(page, '6-name-and-email-filled');
   await save.click();
 
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await shoot(page, '7-tab-scaffold');
 
   const requests = await demo.requests();
@@ -144,6 +144,6 @@ test.describe('an expired session met behind the loader', () => {
     await expect.poll(() => freshPhoneScreen(page)).toBe(true);
     await page.waitForTimeout(500);
     expect(await seenDialogs(page)).toEqual([]);
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.locator('nav[role="tablist"]')).toHaveCount(0);
   });
 });

@@ -1,8 +1,9 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { createElement } from 'react';
 import { Settings } from '@/Environments/Settings';
 import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';
 import { loadTranslations } from '@/Globals/Localization';
+import { AllowedOrientations } from '@/Platform/Orientation/Orientation';
+import { platformOrientation } from '@/Platform/Orientation/platformOrientation';
 import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
 import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
 import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';
@@ -32,9 +33,9 @@ export async function mainCommon(config: FlavorConfig): Promise<void> {
 export async function initialSetup(): Promise<void> {
   await setupExternalServices();
   // The build-time variables are compiled into the bundle: there is nothing to load.
-  await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) => {
-    // A browser tab may not lock its orientation; the page's layout is upright all the same.
-    console.info('The orientation lock was refused', error);
+  await platformOrientation.allow(AllowedOrientations.portraitUp).catch((error: unknown) => {
+    // The layout is upright all the same; a device that keeps turning is no reason not to start.
+    console.warn('The portrait lock failed', error);
   });
   // Before the registry, so that the texts of failures made by its background loads are Russian.
   await loadTranslations();

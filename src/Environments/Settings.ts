@@ -16,10 +16,22 @@ export const Settings = {
   iosAppId: setting(env.VITE_IOS_APP_ID, '1500000000'),
   /** API key of the second analytics service (a UUID); never logged or shown. */
   secondAnalyticsApiKey: setting(env.VITE_SECOND_ANALYTICS_API_KEY, '6f1c2a9e-3b7d-4e58-a0c4-8d2f5b9e1a37'),
-  /** Support address of the timeout report mail. */
+  /** Support address of the timeout report mail and the feedback mail. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@vestaro.ru'),
   /** Quality-control address of the contacts screen. */
   qualityControlEmail: setting(env.VITE_QUALITY_CONTROL_EMAIL, 'quality@vestaro.ru'),
+  /** The first office's street address, shown to the customers of city 1. */
+  firstOfficeAddress: setting(
+    env.VITE_FIRST_OFFICE_ADDRESS,
+    'Москва, Варшавское шоссе, 26, стр. 2, офис 301',
+  ),
+  /** The second office's street address, shown to the customers of every other city. */
+  secondOfficeAddress: setting(
+    env.VITE_SECOND_OFFICE_ADDRESS,
+    'Санкт-Петербург, Московский проспект, 139, офис 12',
+  ),
+  /** The head office's phone number on the contacts screen. */
+  headOfficePhone: setting(env.VITE_HEAD_OFFICE_PHONE, '+7 (495) 120-45-00'),
   /** Build number of a browser build (native builds report their own); sent in every request body. */
   buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
   /** The remote-configuration document (JSON object of text values). */

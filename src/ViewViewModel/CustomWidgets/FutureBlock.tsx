@@ -5,6 +5,17 @@ import type { FutureState } from './useFuture';
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
+/** The centred 100 by 100 progress indicator of a block that loads in place, filling the block. */
+export function CentredProgress() {
+  return (
+    <div style={centred}>
+      <div style={{ ...centred, flex: 'none', width: 100, height: 100 }}>
+        <CustomProgressIndicator />
+      </div>
+    </div>
+  );
+}
+
 /**
  * A block that loads in place: a centred 100 by 100 progress indicator while its future runs, the
  * failure's text 20 from the sides when it failed, and what `children` makes of the value.
@@ -18,13 +29,7 @@ export function FutureBlock<T>({
 }) {
   switch (state.status) {
     case 'running':
-      return (
-        <div style={centred}>
-          <div style={{ ...centred, flex: 'none', width: 100, height: 100 }}>
-            <CustomProgressIndicator />
-          </div>
-        </div>
-      );
+      return <CentredProgress />;
     case 'failed':
       return (
         <div style={{ ...centred, margin: '0 20px', textAlign: 'center' }}>

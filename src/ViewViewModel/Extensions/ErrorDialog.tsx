@@ -15,10 +15,13 @@ export function ErrorDialog({
   title,
   children,
   onOk,
+  okTitle = okButtonTitle,
 }: {
   title?: string;
-  children: ReactNode;
+  children?: ReactNode;
   onOk?: () => void;
+  /** The button's text, where a notice names it otherwise. */
+  okTitle?: string;
 }) {
   const route = useRoute();
   return (
@@ -28,9 +31,13 @@ export function ErrorDialog({
       style={{ minWidth: 280, padding: '24px 24px 8px', display: 'flex', flexDirection: 'column' }}
     >
       {title !== undefined && (
-        <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: '0 0 16px' }}>{title}</h2>
+        <h2 style={{ ...AppFont.styleWithColor(TG.h2), margin: children === undefined ? 0 : '0 0 16px' }}>
+          {title}
+        </h2>
       )}
-      <div style={{ ...AppFont.styleWithColor(TG.t2), overflowWrap: 'anywhere' }}>{children}</div>
+      {children !== undefined && (
+        <div style={{ ...AppFont.styleWithColor(TG.t2), overflowWrap: 'anywhere' }}>{children}</div>
+      )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '16px -16px 0 0' }}>
         <button
           type="button"
@@ -45,7 +52,7 @@ export function ErrorDialog({
             textAlign: 'center',
           }}
         >
-          {okButtonTitle}
+          {okTitle}
         </button>
       </div>
     </DialogPanel>

@@ -10,10 +10,10 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { MaskedTextController } from '@/ViewViewModel/Extensions/MaskedTextController';
+import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { AuthVM } from './AuthVM';
 import { CustomCheckBox } from './CustomCheckBox';
-import { PersonalDataPolicyScreen } from './PersonalDataPolicyScreen';
 import { PhoneNumberField } from './PhoneNumberField';
 import { PincodeScreen } from './PincodeScreen/PincodeScreen';
 import { PincodeVM } from './PincodeScreen/PincodeVM';
@@ -77,11 +77,12 @@ export function AuthScreen({ container, defaultAutofocus }: AuthScreenProps) {
       ScreenName.auth,
       () => vm.getPolicy(),
       (policy) => {
-        void navigator.push(
-          new PageRoute(
-            <PersonalDataPolicyScreen policy={policy} onAccept={() => updateCheckBox(true)} fromSignIn />,
-          ),
-        );
+        void pushLazyPage(navigator, async () => {
+          const { PersonalDataPolicyScreen } = await import('./PersonalDataPolicyScreen');
+          return (
+            <PersonalDataPolicyScreen policy={policy} onAccept={() => updateCheckBox(true)} fromSignIn />
+          );
+        });
       },
     );
   };

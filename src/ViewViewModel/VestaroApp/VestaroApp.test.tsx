@@ -17,7 +17,9 @@ import { DefaultNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreen
 import { ServiceNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationScreen';
 import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsListScreen';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
+import { GarageService } from '@/Model/Services/GarageService';
 import { FakeContainer } from '../../../test/FakeContainer';
+import { idleGarage } from '../../../test/idleGarage';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 
@@ -75,7 +77,8 @@ class FakeRegistry extends FakeContainer {
     this.provide(AuthService, this.auth)
       .provide(AppStateService, this.bus)
       .provide(NotificationsService, this.notifications)
-      .provide(PushNotificationsService, this.push);
+      .provide(PushNotificationsService, this.push)
+      .provide(GarageService, idleGarage());
   }
 }
 

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GarageService } from '@/Model/Services/GarageService';
 import { NotificationsScreenState, NotificationsService } from '@/Model/Services/NotificationsService';
 import { VestaroService } from '@/Model/Services/VestaroService';
-import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { FakeContainer } from '../../../../test/FakeContainer';
+import { idleGarage } from '../../../../test/idleGarage';
 import { TabScaffold } from './TabScaffold';
 import { TabScaffoldVM } from './TabScaffoldVM';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   const container = new FakeContainer()
     .provide(NotificationsService, notifications)
     .provide(VestaroService, { getPromos: () => new Promise(() => {}) })
-    .provide(GarageService, { carsListStream: new ReplayStream([]) });
+    .provide(GarageService, idleGarage());
   render(<RootNavigator firstPage={<TabScaffold vm={new TabScaffoldVM(container)} />} backButton={back} />);
 });
 

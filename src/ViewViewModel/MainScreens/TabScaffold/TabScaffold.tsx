@@ -10,12 +10,11 @@ import { TabNavigator } from '@/Platform/Navigation/TabNavigator';
 import { TabNavigators } from '@/Platform/Navigation/TabNavigators';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
+import { LazyContent } from '@/ViewViewModel/Extensions/LazyContent';
 import { TintedImage } from '@/ViewViewModel/CustomWidgets/TintedImage';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { HomeScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeScreen';
 import { HomeVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeVM';
-import { LocationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsScreen';
-import { LocationsVM } from '@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsVM';
 import { MenuScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuScreen';
 import { MenuVM } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuVM';
 import { PromosScreen } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosScreen';
@@ -78,8 +77,17 @@ class _TabScaffoldState {
           tabSelectedAgainStream={this.tabSelectedAgainStream}
         />
       )),
+      // The map library comes with the tab, on its first showing.
       item(TabType.locations, 'tabMap', 'icons/mapIcon.png', () => (
-        <LocationsScreen vm={new LocationsVM(container)} bottomPadding={this.bottomPadding} />
+        <LazyContent
+          load={async () => {
+            const [{ LocationsScreen }, { LocationsVM }] = await Promise.all([
+              import('@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsScreen'),
+              import('@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsVM'),
+            ]);
+            return <LocationsScreen vm={new LocationsVM(container)} bottomPadding={this.bottomPadding} />;
+          }}
+        />
       )),
       item(TabType.menu, 'tabMenu', 'icons/menuIcon.png', () => this.menuScreen(container)),
     ];

@@ -9,6 +9,7 @@ import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
 import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
+import { GarageCardSection } from './Widgets/GaragePanel/GarageCardSection';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export interface HomeScreenProps {
@@ -35,6 +36,7 @@ export function HomeScreen({ vm, openPromos, openLocations, tabSelectedAgainStre
       appBarState={AppBarState.onlyTitle}
       marks={{ 'data-testid': 'home-screen', 'data-selected-again': selectedAgain }}
     >
+      <GarageCardSection container={vm.container} />
       <MenuButtonItem title={tr('notifications')} onPressed={openNotifications} />
       <MenuButtonItem title={tr('tabPromos')} onPressed={openPromos} />
       <MenuButtonItem title={tr('tabMap')} onPressed={openLocations} />

@@ -67,7 +67,7 @@ export function ArticleItemsScreen({ refreshItems, container, futureStream, type
         return (
           <div
             data-testid="article-list"
-            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 20px 10px' }}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px' }}
           >
             {load.value.map((item, index) => (
               <NewsCell key={index} item={item} onTap={() => openArticleItemDetails(navigator, item)} />

@@ -45,7 +45,7 @@ export function NewsCell({ item, onTap, width }: NewsCellProps) {
         <span style={{ ...AppFont.styleWithColor(TG.m, white), ...clampLines(3), lineHeight: '13px' }}>
           {item.preview}
         </span>
-        <span style={AppFont.styleWithColor(TG.m, white, 'underline')}>{tr('learnMore')}</span>
+        <span style={AppFont.styleWithColor(TG.m, white)}>{tr('learnMore')}</span>
       </span>
     </button>
   );

@@ -1,0 +1,20 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The production build carries the application only: no development harness, no demo backend.
+// The source maps list every module that went into a chunk, so they tell what was bundled.
+const outDir = process.argv[2] ?? 'dist';
+const assets = join(outDir, 'assets');
+const strays: string[] = [];
+for (const file of readdirSync(assets).filter((name) => name.endsWith('.js.map'))) {
+  const { sources } = JSON.parse(readFileSync(join(assets, file), 'utf8')) as { sources: string[] };
+  for (const source of sources) {
+    if (/\/(harness[^/]*|demo-backend|main_dev\.ts)(\/|$)/.test(source) || /\.fake\.tsx?$/.test(source))
+      strays.push(`${file}: ${source}`);
+  }
+}
+if (strays.length > 0) {
+  console.error(`The production build holds development code:\n  ${strays.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('The production build holds no development harness, fake or demo backend code.');
