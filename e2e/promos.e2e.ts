@@ -15,7 +15,7 @@ const moscowTitles = [
 
 async function signIn(page: Page, number = phone): Promise<void> {
   await page.goto(`/?harness=signIn&phone=${encodeURIComponent(number)}`);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
 }
 
 async function openTab(page: Page): Promise<void> {
