@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
+
+interface KeptForm {
+  page: ReactNode;
+  attach(promo: Promo): void;
+}
 
 /**
  * The one booking form of a list of promotions: made at its first booking and kept for every later
@@ -10,7 +16,7 @@ import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
  * Closing the form returns to the promotion below it.
  */
 export class PromoBookingForm {
-  private form: { page: ReactNode; attach: (promo: Promo) => void } | undefined;
+  private form: KeptForm | undefined;
 
   constructor(
     private readonly container: DependencyContainer,
@@ -22,26 +28,18 @@ export class PromoBookingForm {
       this.form ??= await this.makeForm();
       this.form.attach(promo);
       return this.form.page;
-    }).catch((error: unknown) => console.error('The booking form failed', error));
+    }).catch(reportDropped('The booking form of a promotion'));
   };
 
-  private async makeForm(): Promise<{ page: ReactNode; attach: (promo: Promo) => void }> {
-    const { PlaceholderScreen } = await import('@/ViewViewModel/MainScreens/PlaceholderScreen');
-    const { AppBarState } = await import('@/ViewViewModel/CustomWidgets/CustomAppBar');
-    void this.container;
-    let attached: Promo | undefined;
+  // The booking form itself is still to come; its page stands in for it.
+  private async makeForm(): Promise<KeptForm> {
+    const [{ PlaceholderScreen }, { AppBarState }] = await Promise.all([
+      import('@/ViewViewModel/MainScreens/PlaceholderScreen'),
+      import('@/ViewViewModel/CustomWidgets/CustomAppBar'),
+    ]);
     return {
-      page: (
-        <PlaceholderScreen
-          title="requistService"
-          appBarState={AppBarState.normal}
-          marks={{ 'data-testid': 'booking-form' }}
-        />
-      ),
-      attach: (promo) => {
-        attached = promo;
-        void attached;
-      },
+      page: <PlaceholderScreen title="requistService" appBarState={AppBarState.normal} />,
+      attach: () => undefined,
     };
   }
 }

@@ -1,3 +1,4 @@
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
@@ -19,5 +20,5 @@ export function openCarAddingMaster(navigator: StackNavigator, container: Depend
       );
     },
     { maintainState: false },
-  ).catch((error: unknown) => console.error('The add-car master failed', error));
+  ).catch(reportDropped('The add-car master'));
 }

@@ -1,5 +1,6 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
@@ -16,5 +17,5 @@ export function openPromoDetails(navigator: StackNavigator, inputs: PromoDetails
   pushLazyPage(navigator, async () => {
     const { PromoDetails } = await import('./PromoDetails');
     return <PromoDetails {...inputs} />;
-  }).catch((error: unknown) => console.error('The promotion page failed', error));
+  }).catch(reportDropped('The promotion page'));
 }

@@ -1,3 +1,4 @@
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { ArticleItem } from '@/Model/Entities/CityRelatedItems';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
@@ -11,5 +12,5 @@ export function openArticleItemDetails(navigator: StackNavigator, item: ArticleI
       return <ArticleItemDetails item={item} />;
     },
     { maintainState: false },
-  ).catch((error: unknown) => console.error('The article page failed', error));
+  ).catch(reportDropped('The article page'));
 }
