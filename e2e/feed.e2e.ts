@@ -247,6 +247,8 @@ test.describe('the article list', () => {
     await page.clock.install();
     await signIn(page);
     await section(page, 'news').getByRole('button', { name: 'Все' }).click();
+    await expect(listPage(page).getByTestId('news-cell')).toHaveCount(2);
+    await settled(page);
     await demo.queueFault('new/list', { kind: 'delay' });
     await demo.queueFault('new/list', { kind: 'delay' });
     await pullDown(page, listPage(page));

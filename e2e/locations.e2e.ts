@@ -190,8 +190,13 @@ test.describe('the locations tab', () => {
     await page.route(/\/(api|demo)\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page.getByRole('tablist').first()).toBeVisible();
+    // The home tab's garage card says first that its cars could not be loaded.
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Нет подключения к интернету');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
     await bottomTab(page, 'locations').click();
-    await expect(page.getByRole('dialog')).toContainText('Нет подключения к интернету');
+    await expect(dialog).toContainText('Нет подключения к интернету');
     await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
     await expect(placemarks(page)).toHaveCount(0);
     await shot(page, 'offline');

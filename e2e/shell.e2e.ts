@@ -88,9 +88,7 @@ test.describe('the tab scaffold', () => {
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
     await tab(page, 'Главная').click();
     await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
-    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-selected-again', '0');
-    await tab(page, 'Главная').click();
-    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-selected-again', '1');
+    await expect(page.getByTestId('home-list')).toBeVisible();
   });
 
   test('back on a first page asks the exit question; no closes it and back asks again', async ({ page }) => {

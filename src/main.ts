@@ -33,10 +33,10 @@ export async function mainCommon(config: FlavorConfig): Promise<void> {
 export async function initialSetup(): Promise<void> {
   await setupExternalServices();
   // The build-time variables are compiled into the bundle: there is nothing to load.
-  await platformOrientation.allow(AllowedOrientations.portraitUp).catch((error: unknown) => {
-    // The layout is upright all the same; a device that keeps turning is no reason not to start.
-    console.warn('The portrait lock failed', error);
-  });
+  // The layout is upright all the same; a device that keeps turning is no reason not to start.
+  await platformOrientation
+    .allow(AllowedOrientations.portraitUp)
+    .catch(warnDropped('Locking the portrait orientation'));
   // Before the registry, so that the texts of failures made by its background loads are Russian.
   await loadTranslations();
 }

@@ -1,5 +1,6 @@
 import { FlavorConfig, flavorConfig } from '@/Environments/FlavorConfig';
 import { initialSetup, mainCommon, readEnvironmentAsset } from '@/main';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 // Development flavour: the same start-up, against the demo backend through the dev server's origin.
 // `?harness=NAME` shows a stand of a kit of controls instead, or signs a number in first, for the
@@ -40,4 +41,4 @@ async function main(): Promise<void> {
 }
 
 const harness = harnesses[new URLSearchParams(window.location.search).get('harness') ?? ''];
-(harness ?? main)().catch((error: unknown) => console.error('Start-up failed', error));
+(harness ?? main)().catch(reportDropped('Start-up'));

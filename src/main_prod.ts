@@ -1,5 +1,6 @@
 import { FlavorConfig } from '@/Environments/FlavorConfig';
 import { mainCommon, readEnvironmentAsset } from '@/main';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /** Production entry point. */
 export async function main(): Promise<void> {
@@ -7,4 +8,4 @@ export async function main(): Promise<void> {
   await mainCommon(FlavorConfig.production());
 }
 
-main().catch((error: unknown) => console.error('Start-up failed', error));
+main().catch(reportDropped('Start-up'));

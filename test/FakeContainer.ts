@@ -1,5 +1,6 @@
 import { DependencyContainer } from '@/Model/DependencyContainer';
 import { ServiceLocator, type ServiceType } from '@/Model/ServiceLocator';
+import { FakeCrashReporter } from '@/Platform/CrashReporter/CrashReporter.fake';
 
 /** A registry of the fakes a test hands it; registering and unregistering are only noted. */
 export class FakeContainer extends DependencyContainer {
@@ -7,9 +8,9 @@ export class FakeContainer extends DependencyContainer {
   registered = false;
   unregistered = false;
 
-  constructor() {
-    // Nothing here makes a service over the platform.
-    super(new ServiceLocator(), {} as never);
+  constructor(readonly crashReports = new FakeCrashReporter()) {
+    // Nothing here makes a service over the platform; view models only report to its crash reporter.
+    super(new ServiceLocator(), { crashReporter: crashReports } as never);
   }
 
   /** `fake` stands for the service of `type`; it need only have what the code under test uses. */

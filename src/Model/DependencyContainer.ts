@@ -49,6 +49,7 @@ import type { RemoteConfig } from '@/Platform/RemoteConfig/RemoteConfig';
 import { type SecureStore } from '@/Platform/SecureStore/SecureStore';
 import { createSecureStore } from '@/Platform/SecureStore/createSecureStore';
 import type { ServiceLocator, ServiceType } from './ServiceLocator';
+import { isDisposable } from '@/Model/Services/DisposableStore';
 
 /** The platform services that the registry's services are made over. */
 export interface RegistryPlatform {
@@ -93,10 +94,14 @@ function processPlatform(): RegistryPlatform {
 /**
  * The service registry of one signed-in (or signed-out) period: the services are made in a fixed
  * order, each given the instances it needs, and handed out by their abstract type. After a
- * sign-out the root view model unregisters them and fills the locator again from a new registry,
- * so that no service of the old period is reached any more.
+ * sign-out the root view model unregisters them, which ends every service that has something to
+ * end, and fills the locator again from a new registry, so that no service of the old period is
+ * reached or runs any more.
  */
 export class DependencyContainer {
+  /** Every service this registry made, in the order made. */
+  private readonly made = new Set<unknown>();
+
   constructor(
     private readonly locator: ServiceLocator,
     private readonly platform: RegistryPlatform = processPlatform(),
@@ -149,6 +154,23 @@ export class DependencyContainer {
     );
     const vestaroManager = VestaroManager.init(networkManager, authManager, infoManager, crashReporter);
     const loyaltyCodeManager = new LoyaltyCodeManager(networkManager);
+    for (const service of [
+      storageManager,
+      loggerManager,
+      secureStorageManager,
+      appStateManager,
+      eventManager,
+      remoteConfigManager,
+      sharedPreferencesManager,
+      networkManager,
+      infoManager,
+      pushNotificationsManager,
+      authManager,
+      vestaroManager,
+      loyaltyCodeManager,
+    ]) {
+      this.made.add(service);
+    }
 
     this.register(LoggerService, () => loggerManager);
     this.register(SecureStorageService, () => secureStorageManager);
@@ -175,18 +197,32 @@ export class DependencyContainer {
     this.register(LoyaltyCodeService, () => loyaltyCodeManager);
   }
 
+  /** The platform's crash reporter, for view models that report their own failures. */
+  get crashReporter(): CrashReporter {
+    return this.platform.crashReporter;
+  }
+
   /** The service registered for the abstract type; fails for a type that is not registered. */
   resolve<T>(type: ServiceType<T>): T {
     return this.locator.get(type);
   }
 
-  /** Drops every registration; the instances are left to finish what they started. */
+  /**
+   * Drops every registration, then ends the services made, the last made first: their timers,
+   * subscriptions and streams. A request in flight is left to finish; its answer reaches nobody.
+   */
   unregisterServices(): void {
     for (const type of unregistrationOrder) this.locator.unregister(type);
+    for (const service of [...this.made].reverse()) if (isDisposable(service)) service.dispose();
+    this.made.clear();
   }
 
   private register<T>(type: ServiceType<T>, factory: () => T): void {
-    this.locator.registerLazySingleton(type, factory);
+    this.locator.registerLazySingleton(type, () => {
+      const service = factory();
+      this.made.add(service);
+      return service;
+    });
   }
 }
 

@@ -7,7 +7,7 @@ interface PartFields {
 }
 
 /** An entity that brings its own id. */
-export class Part {
+export class Gadget {
   declare readonly id: number;
   declare name: string;
 
@@ -42,10 +42,10 @@ export class Gauge {
 export const gauge = (storeID: number, label: string, fields: Partial<GaugeFields> = {}) =>
   new Gauge({ storeID, label, reading: 1, ok: true, ratio: 0.5, at: new Date(1_000), ...fields });
 
-/** The entity `Part`; another uid for its `name` makes a model whose records the fixture's must not read. */
-export const partEntity = (nameUid = 9_000_000_000_000_000_003n) =>
-  defineEntity(Part, {
-    name: 'Part',
+/** The entity `Gadget`; another uid for its `name` makes a model whose records the fixture's must not read. */
+export const gadgetEntity = (nameUid = 9_000_000_000_000_000_003n) =>
+  defineEntity(Gadget, {
+    name: 'Gadget',
     id: 1,
     uid: 9_000_000_000_000_000_001n,
     properties: {
@@ -60,7 +60,7 @@ export const partEntity = (nameUid = 9_000_000_000_000_000_003n) =>
   });
 
 export const fixtureModel = defineModel([
-  partEntity(),
+  gadgetEntity(),
   defineEntity(Gauge, {
     name: 'Gauge',
     id: 3,

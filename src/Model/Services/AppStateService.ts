@@ -1,4 +1,5 @@
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
+import type { Disposable } from '@/Model/Services/DisposableStore';
 
 /** The application events that the root view reacts to. */
 export enum AppEvent {
@@ -15,9 +16,14 @@ export abstract class AppStateService {
   abstract createNewEvent(event: AppEvent): void;
 }
 
-export class AppStateManager extends AppStateService {
+export class AppStateManager extends AppStateService implements Disposable {
   constructor(readonly appEventStream: ReplayStream<AppEvent>) {
     super();
+  }
+
+  /** Ends the event stream with the registry: the events of an ended sign-in reach nobody. */
+  dispose(): void {
+    this.appEventStream.close();
   }
 
   createNewEvent(event: AppEvent): void {

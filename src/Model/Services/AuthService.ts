@@ -15,6 +15,7 @@ import type { StorageService } from '@/Model/Services/StorageService';
 import { reportAppFailure, warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import type { Disposable } from '@/Model/Services/DisposableStore';
 
 /** The optional parts of a name change. */
 export interface UserInfoOptions {
@@ -64,7 +65,7 @@ const dayMilliseconds = 86_400_000;
 /** A saved device token this many whole days old or younger stays registered. */
 const deviceTokenMaxAgeDays = 29;
 
-export class AuthManager extends AuthService {
+export class AuthManager extends AuthService implements Disposable {
   private sessionToken: SessionToken | undefined;
   private _user: User | undefined;
   policyAccepted = false;
@@ -88,6 +89,12 @@ export class AuthManager extends AuthService {
     super();
     this._getUser().catch(warnDropped('User load'));
     this._handleSavedDeviceID().catch(warnDropped('Device token maintenance'));
+  }
+
+  /** Ends the streams with the registry: nothing of an ended sign-in reaches a screen. */
+  dispose(): void {
+    this.userStream.close();
+    this.selectedCityStream.close();
   }
 
   /** The sign-in service of a registry; it starts loading the user and maintaining the device token. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserSetup } from '../../../demo-backend/Account.ts';
 import { deferred } from '../../../test/deferred';
-import { networkHarness } from '../../../test/networkHarness';
+import { signedInGarage as signedInGarageOf } from '../../../test/signedInGarage';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 import { sampleCar, sampleNote, sampleRecord, sampleWork } from '../../../test/store/sampleEntities';
 import type { Car } from '@/Model/Entities/Car';
@@ -12,12 +12,7 @@ import {
   TimeoutException,
 } from '@/Model/Entities/Exceptions';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
-import { EventManager } from '@/Model/Services/EventService';
-import { StorageManager } from '@/Model/Services/StorageService';
-import { FakeAnalytics } from '@/Platform/Analytics/Analytics.fake';
-import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
-import { openStore } from '@/StoreModel';
-import { GarageManager } from './GarageService';
+import type { GarageManager } from './GarageService';
 
 const demo = setUpDemoBackend();
 const phone = '+79161234567';
@@ -25,41 +20,7 @@ const phone = '+79161234567';
 const samplePlates = ['А123ВС777', 'М456ОР199', 'Е789КХ750'];
 
 /** A signed-in user's garage service over the real API client, store and analytics events. */
-async function signedInGarage(setup: UserSetup = {}) {
-  const { controls } = demo.backend;
-  controls.prepareUser(phone, setup);
-  const { token, userId } = await demo.client.signIn(phone);
-  const {
-    client: network,
-    secureStorage,
-    crashReporter,
-    networkStatus,
-    publicIp,
-  } = networkHarness({
-    origin: demo.backend.url,
-  });
-  await secureStorage.save(token);
-  await secureStorage.saveUserID(userId);
-  vi.stubGlobal('localStorage', new MemoryStorage());
-  const storage = new StorageManager(await openStore());
-  const analytics = new FakeAnalytics();
-  const garage = new GarageManager(network, storage, new EventManager(analytics, publicIp), crashReporter);
-  /** The API requests to a path, oldest first. */
-  const requestsTo = (path: string) =>
-    controls.requests().filter((request) => request.path === `/api/1/mobile/${path}`);
-  return {
-    garage,
-    network,
-    storage,
-    networkStatus,
-    analytics,
-    crashReporter,
-    controls,
-    requestsTo,
-    token,
-    userId,
-  };
-}
+const signedInGarage = (setup: UserSetup = {}) => signedInGarageOf(demo, setup);
 
 type Garage = Awaited<ReturnType<typeof signedInGarage>>;
 

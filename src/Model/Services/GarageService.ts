@@ -13,6 +13,7 @@ import type { StorageService } from '@/Model/Services/StorageService';
 import { reportAppFailure, reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
+import { DisposableStore, type Disposable } from '@/Model/Services/DisposableStore';
 
 /** One run of a car-list load: it ends with the failure that stopped it, or none; it never fails. */
 export type CarsLoad = Promise<AppFailure | undefined>;
@@ -35,7 +36,7 @@ const repairVideoRetryMs = 10_000;
 const maxTimerDelayMs = 2_147_483_647;
 
 /** The plate as it is checked and sent: without surrounding blanks, upper-cased. */
-function normalisedPlate(text: string): string {
+export function normalisedPlate(text: string): string {
   return text.trim().toUpperCase();
 }
 
@@ -115,7 +116,7 @@ export abstract class GarageService {
   abstract selectLocation(location: Location | undefined): void;
 }
 
-export class GarageManager extends GarageService {
+export class GarageManager extends GarageService implements Disposable {
   private _selectedCar: Car | undefined;
   /** Kept only for loads that succeeded; a new car list from the backend empties it. */
   private recordsCache = new Map<Car, Promise<ServiceRecord[]>>();
@@ -124,6 +125,8 @@ export class GarageManager extends GarageService {
   private repairVideoTimer: ReturnType<typeof setTimeout> | undefined;
   /** Car-list loads: an answer older than the one shown is never shown. */
   private readonly carsLoads = new LoadOrder();
+  /** The subscriptions, timers and streams that end with the registry. */
+  private readonly disposables = new DisposableStore();
 
   readonly carsFutureStream = new ReplayStream<CarsLoad>();
   readonly carsListStream = new ReplayStream<Car[]>([]);
@@ -145,13 +148,40 @@ export class GarageManager extends GarageService {
     private readonly crashReporter: CrashReporter,
   ) {
     super();
-    this.carsListStream.subscribe((list) => {
-      this._carsList = list;
-    });
-    this.selectedCarStream.subscribe((car) => {
-      this.selectedCarTitleStream.add(car?.getCarTitle());
-      this.selectedCarLicenseplateStream.add(car?.licensePlate);
-    });
+    this.disposables.closing(
+      this.carsFutureStream,
+      this.carsListStream,
+      this.selectedCarStream,
+      this.selectedCarTitleStream,
+      this.selectedCarLicenseplateStream,
+      this.selectedCarRecordsStream,
+      this.selectedCity,
+      this.bookingStation,
+      this.licensePlateError,
+      this.plateValidity,
+      this.repairVideoStream,
+      this.isVideoRepairAvailableStream,
+    );
+    this.disposables.add(
+      this.carsListStream.subscribe((list) => {
+        this._carsList = list;
+      }),
+    );
+    this.disposables.add(
+      this.selectedCarStream.subscribe((car) => {
+        this.selectedCarTitleStream.add(car?.getCarTitle());
+        this.selectedCarLicenseplateStream.add(car?.licensePlate);
+      }),
+    );
+    this.disposables.add(() => this.cancelRepairVideoRefresh());
+  }
+
+  /**
+   * Ends the repair video's refresh, the subscriptions and the streams: after a sign-out the old
+   * garage sends no request and publishes nothing, whatever was still running.
+   */
+  dispose(): void {
+    this.disposables.dispose();
   }
 
   get selectedCar(): Car | undefined {
@@ -209,7 +239,7 @@ export class GarageManager extends GarageService {
     await this._getCarsListFromServer(undefined, this.carsLoads.start());
     // The backend lists the new car last; `carsList` holds the new list once its publication has
     // been delivered, which is done before the next macrotask.
-    setTimeout(() => this.select(this._carsList.at(-1)), 0);
+    this.disposables.setTimeout(() => this.select(this._carsList.at(-1)), 0);
   }
 
   async updateCar(car: Car, brandID: number, modelID: number, licensePlate: string): Promise<void> {
@@ -374,6 +404,8 @@ export class GarageManager extends GarageService {
 
   private scheduleRepairVideoRefresh(delayMs: number): void {
     this.cancelRepairVideoRefresh();
+    // A reload that ends after the end of the registry starts no new refresh.
+    if (this.disposables.isDisposed) return;
     const delay = Math.min(Math.max(delayMs, minRepairVideoRefreshMs), maxTimerDelayMs);
     this.repairVideoTimer = setTimeout(() => {
       this.repairVideoTimer = undefined;

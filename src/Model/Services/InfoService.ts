@@ -8,6 +8,7 @@ import type { StorageService } from '@/Model/Services/StorageService';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure, warnDropped } from '@/Model/Reporting/FailureReports';
+import type { Disposable } from '@/Model/Services/DisposableStore';
 
 /**
  * The reference data that does not belong to the user: cities, car brands and models, the
@@ -53,7 +54,7 @@ function addressKey(location: Location): number {
   return addressAlphabet.get(location.address.charAt(0).toLowerCase()) ?? -1;
 }
 
-export class InfoManager extends InfoService {
+export class InfoManager extends InfoService implements Disposable {
   readonly citiesStream = new ReplayStream<readonly City[]>();
   readonly stoStream = new ReplayStream<readonly Location[]>();
   readonly storesStream = new ReplayStream<readonly Location[]>();
@@ -77,6 +78,11 @@ export class InfoManager extends InfoService {
     private readonly crashReporter: CrashReporter,
   ) {
     super();
+  }
+
+  /** Ends the streams with the registry: a background load that ends later publishes nothing. */
+  dispose(): void {
+    for (const stream of [this.citiesStream, this.stoStream, this.storesStream]) stream.close();
   }
 
   static init(

@@ -45,12 +45,13 @@ describe('request forming', () => {
     expect(http.requests[0]).not.toHaveProperty('body');
   });
 
-  it('keeps the token and the user id it read, until a new token is saved', async () => {
+  it('keeps the user id it read and sends the token last saved, reading neither again', async () => {
     const { client, store, http, secureStorage } = await harness({ handler: () => ok([]) });
     const reads = vi.spyOn(store, 'get');
     await client.getCarsList();
     await client.getCarsList();
-    expect(reads.mock.calls.map(([key]) => key)).toEqual(['userID', 'accessToken']);
+    // The secure storage holds the token it saved: the store is not asked for it.
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(['userID']);
     await secureStorage.save('second token');
     await client.getCarsList();
     expect(http.requests.map((request) => new URL(request.url).searchParams.get('token'))).toEqual([

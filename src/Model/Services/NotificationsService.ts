@@ -9,6 +9,7 @@ import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { type Badge } from '@/Platform/Badge/Badge';
 import { platformBadge } from '@/Platform/Badge/platformBadge';
+import type { Disposable } from '@/Model/Services/DisposableStore';
 
 /** Which notification screens are open: none, the list, or a detail screen. */
 export enum NotificationsScreenState {
@@ -39,7 +40,7 @@ export abstract class NotificationsService {
   abstract markAllNotificationsAsSeen(): Promise<void>;
 }
 
-export class NotificationsManager extends NotificationsService {
+export class NotificationsManager extends NotificationsService implements Disposable {
   readonly notificationsStream = new ReplayStream<readonly GeneralNotification[]>();
   readonly hasUnseenStream = new ReplayStream<boolean>(false);
   notificationsScreenState = NotificationsScreenState.notPushed;
@@ -48,6 +49,7 @@ export class NotificationsManager extends NotificationsService {
   private readonly listLoads = new LoadOrder();
   private publications = 0;
   private badgeUpdates: Promise<void> = Promise.resolve();
+  private readonly endListing: () => void;
 
   constructor(
     private readonly authManager: AuthService,
@@ -56,7 +58,14 @@ export class NotificationsManager extends NotificationsService {
     private readonly badge: Badge = platformBadge(),
   ) {
     super();
-    this.notificationsStream.subscribe((list) => this._onList(list));
+    this.endListing = this.notificationsStream.subscribe((list) => this._onList(list));
+  }
+
+  /** Ends the list's subscription and the streams with the registry. */
+  dispose(): void {
+    this.endListing();
+    this.notificationsStream.close();
+    this.hasUnseenStream.close();
   }
 
   /**

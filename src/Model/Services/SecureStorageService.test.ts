@@ -97,26 +97,31 @@ describe('SecureStorageManger', () => {
     await expect(secure.fcmDeviceToken()).resolves.toBeUndefined();
   });
 
-  it('keeps the second of two saved tokens and tells listeners of each save before it resolves', async () => {
-    const { secure } = storage();
-    const saves: string[] = [];
-    const unsubscribe = secure.onTokenSaved(() => saves.push('saved'));
-    const first = secure.save('tok-1').then(() => saves.push('first resolved'));
-    await first;
+  it('holds the latest saved token, reading the store only while it holds none', async () => {
+    const { store, secure } = storage();
+    store.values.set('accessToken', 'tok-0');
+    const reads = vi.spyOn(store, 'get');
+    expect(await secure.token()).toBe('tok-0');
+    expect(await secure.token()).toBe('tok-0');
+    await secure.save('tok-1');
     await secure.save('tok-2');
-    unsubscribe();
-    await secure.save('tok-3');
-    expect(saves).toEqual(['saved', 'first resolved', 'saved']);
-    expect(await secure.token()).toBe('tok-3');
+    expect(await secure.token()).toBe('tok-2');
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(['accessToken']);
+    await secure.deleteAll();
+    await expect(secure.token(true)).rejects.toBeInstanceOf(GeneralException);
   });
 
-  it('tells no listener of a save that failed', async () => {
+  it('keeps nothing of a read that a save overtook, and the earlier token when a save fails', async () => {
     const { store, secure } = storage();
-    const listener = vi.fn();
-    secure.onTokenSaved(listener);
+    store.values.set('accessToken', 'tok-old');
+    const overtaken = secure.token();
+    await secure.save('tok-new');
+    expect(await overtaken).toBe('tok-old');
+    expect(await secure.token()).toBe('tok-new');
     store.failure = new Error('store locked');
-    await expect(secure.save('tok-1')).rejects.toBe(store.failure);
-    expect(listener).not.toHaveBeenCalled();
+    await expect(secure.save('tok-lost')).rejects.toBe(store.failure);
+    store.failure = undefined;
+    expect(await secure.token()).toBe('tok-new');
   });
 
   it('passes failures of the store itself on unchanged', async () => {

@@ -2,7 +2,6 @@ import { GeneralException } from '@/Model/Entities/Exceptions';
 import { FCMDeviceToken } from '@/Model/Entities/FCMDeviceToken';
 import { FormatException } from '@/Model/Entities/FormatException';
 import { formatLocalIso, parseIsoDate } from '@/Model/Entities/Json/IsoDate';
-import type { Unsubscribe } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure } from '@/Model/Reporting/FailureReports';
 import type { SecureStore } from '@/Platform/SecureStore/SecureStore';
@@ -17,6 +16,7 @@ enum _SecureStorageKey {
 /**
  * The sign-in secrets: the access token, the user id and the push device token with the date it
  * was saved. No value read or written here ever reaches a log, the console or the crash reporter.
+ * It is the one holder of the current access token: every request asks it, and only it writes it.
  */
 export abstract class SecureStorageService {
   abstract save(token: string): Promise<void>;
@@ -29,15 +29,13 @@ export abstract class SecureStorageService {
   /** The saved push device token, or none unless both its token and a readable date are saved. */
   abstract fcmDeviceToken(): Promise<FCMDeviceToken | undefined>;
   abstract deleteAll(): Promise<void>;
-  /**
-   * Calls `listener` each time an access token has been saved, before `save` resolves, so that a
-   * holder of an earlier token can drop it and read the new one.
-   */
-  abstract onTokenSaved(listener: () => void): Unsubscribe;
 }
 
 export class SecureStorageManger extends SecureStorageService {
-  private readonly tokenListeners = new Set<() => void>();
+  /** The access token as last saved or read, so that requests do not read the store each time. */
+  private currentToken: string | undefined;
+  /** Counts the changes of the token, so that a read overtaken by a save keeps nothing. */
+  private tokenChanges = 0;
 
   constructor(
     private readonly storage: SecureStore,
@@ -48,12 +46,18 @@ export class SecureStorageManger extends SecureStorageService {
 
   async save(token: string): Promise<void> {
     await this.storage.set(_SecureStorageKey.accessToken, token);
-    for (const listener of [...this.tokenListeners]) listener();
+    this.tokenChanges += 1;
+    this.currentToken = token;
   }
 
   async token(silent = false): Promise<string> {
+    if (this.currentToken !== undefined) return this.currentToken;
+    const changes = this.tokenChanges;
     const token = await this.storage.get(_SecureStorageKey.accessToken);
-    if (token !== null) return token;
+    if (token !== null) {
+      if (changes === this.tokenChanges) this.currentToken = token;
+      return token;
+    }
     const logLine = 'No access token saved.';
     if (silent) {
       this.crashReporter.log(logLine);
@@ -95,14 +99,9 @@ export class SecureStorageManger extends SecureStorageService {
   }
 
   async deleteAll(): Promise<void> {
+    this.tokenChanges += 1;
+    this.currentToken = undefined;
     await this.storage.clear();
-  }
-
-  onTokenSaved(listener: () => void): Unsubscribe {
-    this.tokenListeners.add(listener);
-    return () => {
-      this.tokenListeners.delete(listener);
-    };
   }
 }
 

@@ -13,6 +13,7 @@ import { PendingLoad } from '@/Model/Streams/PendingLoad';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { CrashReporter } from '@/Platform/CrashReporter/CrashReporter';
 import { reportAppFailure } from '@/Model/Reporting/FailureReports';
+import type { Disposable } from '@/Model/Services/DisposableStore';
 
 /**
  * The content of the home feed and the promotions tab, read from the backend on every refresh and
@@ -42,7 +43,7 @@ export abstract class VestaroService {
   abstract filterByCity<T extends CityRelatedItem>(items: readonly T[]): T[];
 }
 
-export class VestaroManager extends VestaroService {
+export class VestaroManager extends VestaroService implements Disposable {
   readonly promosFutureStream = new ReplayStream<PendingLoad<Promo[]>>();
   readonly serviceItemsFutureStream = new ReplayStream<PendingLoad<ServiceItem[]>>();
   readonly newsFutureStream = new ReplayStream<PendingLoad<ArticleItem[]>>();
@@ -56,6 +57,14 @@ export class VestaroManager extends VestaroService {
     private readonly crashReporter: CrashReporter,
   ) {
     super();
+  }
+
+  /** Ends the streams with the registry: a load that ends later publishes nothing. */
+  dispose(): void {
+    this.promosFutureStream.close();
+    this.serviceItemsFutureStream.close();
+    this.newsFutureStream.close();
+    this.blogItemsFutureStream.close();
   }
 
   static init(

@@ -51,6 +51,20 @@ describe('ReplayStream', () => {
     stream.add(2);
     await expect(next).resolves.toBe(2);
   });
+
+  it('once closed delivers nothing more, queued values included, and takes no new value', async () => {
+    const stream = new ReplayStream(1);
+    const seen: number[] = [];
+    stream.subscribe((v) => seen.push(v));
+    stream.add(2);
+    stream.close();
+    stream.add(3);
+    stream.subscribe((v) => seen.push(v * 10));
+    await flush();
+    expect(seen).toEqual([]);
+    expect(stream.value).toBe(2);
+    expect(stream.isClosed).toBe(true);
+  });
 });
 
 describe('PlainStream', () => {

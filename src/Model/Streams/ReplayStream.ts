@@ -17,6 +17,7 @@ abstract class BaseStream<T> {
   private readonly subscriptions = new Set<Subscription<T>>();
   private latest: { value: T } | undefined;
   private readonly waiters: Array<(value: T) => void> = [];
+  private closed = false;
 
   /** The latest value added; throws when none has been added yet. */
   get value(): T {
@@ -33,7 +34,13 @@ abstract class BaseStream<T> {
     return this.latest?.value;
   }
 
+  /** Whether the stream was closed: it takes no values and has no subscribers any more. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   add(value: T): void {
+    if (this.closed) return;
     this.latest = { value };
     const waiters = this.waiters.splice(0);
     for (const resolve of waiters) resolve(value);
@@ -41,6 +48,7 @@ abstract class BaseStream<T> {
   }
 
   subscribe(listener: Listener<T>): Unsubscribe {
+    if (this.closed) return () => {};
     const subscription: Subscription<T> = { listener, active: true, queue: [], scheduled: false };
     this.subscriptions.add(subscription);
     if (this.replays && this.latest) this.enqueue(subscription, this.latest.value);
@@ -49,6 +57,20 @@ abstract class BaseStream<T> {
       subscription.queue.length = 0;
       this.subscriptions.delete(subscription);
     };
+  }
+
+  /**
+   * Ends the stream for good, as its owner ends: subscribers receive nothing more (not even what
+   * was queued for them), later values are dropped, and `next` promises stay pending.
+   */
+  close(): void {
+    this.closed = true;
+    for (const subscription of this.subscriptions) {
+      subscription.active = false;
+      subscription.queue.length = 0;
+    }
+    this.subscriptions.clear();
+    this.waiters.length = 0;
   }
 
   /** A promise of the next value added after this call. */

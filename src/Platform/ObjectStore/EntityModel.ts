@@ -24,7 +24,7 @@ type TypeOf<V> = [V] extends [Date]
         : never;
 
 /** One property of an entity; its type must fit the field, and a field that may be none is nullable. */
-export type PropertySpec<V> = {
+export type PropertyDeclaration<V> = {
   readonly id: number;
   readonly uid: bigint;
   readonly type: TypeOf<NonNullable<V>>;
@@ -40,9 +40,9 @@ interface PropertyEntry {
 }
 
 /** A property for every field of the entity, under the field's name. */
-export type PropertyTable<F> = { readonly [K in keyof F]-?: PropertySpec<F[K]> };
+export type PropertyTable<F> = { readonly [K in keyof F]-?: PropertyDeclaration<F[K]> };
 
-export interface EntitySpec<F> {
+export interface EntityDeclaration<F> {
   /** The entity's name in the model (class names do not survive minification). */
   readonly name: string;
   readonly id: number;
@@ -60,9 +60,9 @@ export interface BoundEntity<T> extends EntityDefinition<T> {
  */
 export function defineEntity<T extends F, F extends object>(
   entityClass: new (fields: F) => T,
-  spec: EntitySpec<F>,
+  declaration: EntityDeclaration<F>,
 ): BoundEntity<T> {
-  const table: { readonly [K in keyof F]-?: PropertyEntry } = spec.properties;
+  const table: { readonly [K in keyof F]-?: PropertyEntry } = declaration.properties;
   const properties: ModelProperty[] = Object.entries<PropertyEntry>(table)
     .map(([name, property]) => ({
       id: property.id,
@@ -77,12 +77,12 @@ export function defineEntity<T extends F, F extends object>(
   const idProperty = idProperties[0];
   const lastProperty = properties.at(-1);
   if (idProperties.length !== 1 || idProperty === undefined || lastProperty === undefined) {
-    throw new Error(`Entity ${spec.name} needs exactly one id property`);
+    throw new Error(`Entity ${declaration.name} needs exactly one id property`);
   }
   const model: ModelEntity = {
-    id: spec.id,
-    uid: spec.uid,
-    name: spec.name,
+    id: declaration.id,
+    uid: declaration.uid,
+    name: declaration.name,
     flags: 0,
     properties,
     lastPropertyId: { id: lastProperty.id, uid: lastProperty.uid },
@@ -107,7 +107,7 @@ export function defineEntity<T extends F, F extends object>(
       const objectId = getId(object);
       if (objectId !== id) {
         throw new ArgumentError(
-          `Field ${spec.name}.${idProperty.name} is read-only (final or getter-only) and it was declared to be ` +
+          `Field ${declaration.name}.${idProperty.name} is read-only (final or getter-only) and it was declared to be ` +
             `self-assigned. However, the currently inserted object (.${idProperty.name}=${objectId}) doesn't ` +
             `match the inserted ID (ID ${id}). You must assign an ID before calling [box.put()].`,
         );

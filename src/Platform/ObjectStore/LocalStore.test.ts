@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureModel, Gauge, gauge, Part, partEntity } from '../../../test/store/fixtureModel';
+import { fixtureModel, Gauge, gauge, Gadget, gadgetEntity } from '../../../test/store/fixtureModel';
 import { FlatTable } from '../../../test/store/flatTable';
 import { defineModel } from './EntityModel';
 import { KeyFolder } from './KeyFolder';
@@ -17,32 +17,34 @@ const labels = (gauges: Gauge[]) => gauges.map((g) => `${g.storeID}:${g.label}`)
 describe('LocalStore boxes', () => {
   it('give all objects in ascending id order, as new objects on every read', () => {
     const { store } = openFixture();
-    const parts = store.box(Part);
-    parts.putMany([new Part({ id: 30, name: 'c' }), new Part({ id: 10, name: 'a' })]);
-    parts.put(new Part({ id: 20, name: 'b' }));
-    parts.put(new Part({ id: 10, name: 'a2' }));
+    const gadgets = store.box(Gadget);
+    gadgets.putMany([new Gadget({ id: 30, name: 'c' }), new Gadget({ id: 10, name: 'a' })]);
+    gadgets.put(new Gadget({ id: 20, name: 'b' }));
+    gadgets.put(new Gadget({ id: 10, name: 'a2' }));
 
-    expect(parts.getAll().map((p) => [p.id, p.name])).toEqual([
+    expect(gadgets.getAll().map((p) => [p.id, p.name])).toEqual([
       [10, 'a2'],
       [20, 'b'],
       [30, 'c'],
     ]);
-    expect(parts.getAll()[0]).not.toBe(parts.getAll()[0]);
+    expect(gadgets.getAll()[0]).not.toBe(gadgets.getAll()[0]);
   });
 
   it('refuse an object that should bring its own id and has none, storing nothing of the put', () => {
     const { store } = openFixture();
-    const parts = store.box(Part);
-    parts.put(new Part({ id: 4, name: 'kept' }));
+    const gadgets = store.box(Gadget);
+    gadgets.put(new Gadget({ id: 4, name: 'kept' }));
 
-    expect(() => parts.putMany([new Part({ id: 7, name: 'x' }), new Part({ id: 0, name: 'y' })])).toThrow(
+    expect(() =>
+      gadgets.putMany([new Gadget({ id: 7, name: 'x' }), new Gadget({ id: 0, name: 'y' })]),
+    ).toThrow(
       new ArgumentError(
-        'Field Part.id is read-only (final or getter-only) and it was declared to be self-assigned. However, the ' +
+        'Field Gadget.id is read-only (final or getter-only) and it was declared to be self-assigned. However, the ' +
           "currently inserted object (.id=0) doesn't match the inserted ID (ID 8). You must assign an ID before " +
           'calling [box.put()].',
       ),
     );
-    expect(parts.getAll().map((p) => p.id)).toEqual([4]);
+    expect(gadgets.getAll().map((p) => p.id)).toEqual([4]);
   });
 
   it('number new objects on the object and in the record, replace a stored one in place, and never give an id twice', () => {
@@ -108,15 +110,15 @@ describe('LocalStore boxes', () => {
 describe('LocalStore folder', () => {
   it('opens again with what was stored', () => {
     const { storage, store } = openFixture();
-    store.box(Part).put(new Part({ id: 5, name: 'kept' }));
+    store.box(Gadget).put(new Gadget({ id: 5, name: 'kept' }));
     store.close();
 
-    expect(openFixture(storage).store.box(Part).getAll()).toEqual([new Part({ id: 5, name: 'kept' })]);
+    expect(openFixture(storage).store.box(Gadget).getAll()).toEqual([new Gadget({ id: 5, name: 'kept' })]);
   });
 
   it('refuses a folder written with another model, or holding data without one', () => {
     const { storage, folder } = openFixture();
-    const other = defineModel([partEntity(1n)]);
+    const other = defineModel([gadgetEntity(1n)]);
     expect(() => LocalStore.open(folder, other)).toThrow('holds data of another model');
 
     folder.deleteRecursively();
@@ -126,7 +128,7 @@ describe('LocalStore folder', () => {
 
   it('is deleted with exactly the keys under its prefix', () => {
     const { storage, folder, store } = openFixture();
-    store.box(Part).put(new Part({ id: 1, name: 'a' }));
+    store.box(Gadget).put(new Gadget({ id: 1, name: 'a' }));
     storage.setItem('documents/store-other/x', '1');
     storage.setItem('documents/storex', '1');
     storage.setItem('unrelated', '1');

@@ -1,20 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { tr } from '@/Globals/Localization';
 import type { CarNameElement } from '@/Model/Entities/Car';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
-import { CustomSerchBar } from './CustomSerchBar';
-import { FutureBlock } from './FutureBlock';
-import { PopularOptionsList } from './SelectableList/PopularOptions/PopularOptionsList';
-import { PopularOptionsListView } from './SelectableList/PopularOptions/PopularOptionsListView';
-import { SelectableList } from './SelectableList/SelectableList';
-import { SelectableListView } from './SelectableList/SelectableListView';
-import { StringListItem } from './SelectableList/StringListItem';
-import { useFuture } from './useFuture';
+import { CarNameChooser, type PickerMode } from './CarNameChooser';
 
-export enum PickerMode {
-  brand = 'brand',
-  model = 'model',
-}
+export { PickerMode } from './CarNameChooser';
 
 export interface BrandAndModelPickerProps {
   /** The brands or the models to choose from. */
@@ -26,15 +14,7 @@ export interface BrandAndModelPickerProps {
   selectedIndex: number | null;
 }
 
-/** What one finished load shows: made once, so that searching and marking survive re-renders. */
-interface PickerContent {
-  items: StringListItem[];
-  popularItems: StringListItem[];
-  selectableList: SelectableList;
-  popularOptionsList: PopularOptionsList;
-}
-
-/** The brand or model chooser of a page of its own: search, popular chips and the full list. */
+/** The brand or model chooser of a page of its own: a choice is reported and closes the page. */
 export function BrandAndModelPicker({
   itemsFuture,
   pickerMode,
@@ -42,56 +22,15 @@ export function BrandAndModelPicker({
   selectedIndex,
 }: BrandAndModelPickerProps) {
   const route = useRoute();
-  const latest = useRef({ onSelect, route });
-  useEffect(() => {
-    latest.current = { onSelect, route };
-  });
-  const placeholder = pickerMode === PickerMode.brand ? tr('enterBrand') : tr('enterModel');
-
-  const load = useFuture(itemsFuture, (elements): PickerContent => {
-    const names = elements.map((element) => element.name);
-    const items = StringListItem.toStringListItems(names);
-    const popularItems = elements.flatMap((element) =>
-      element.isPopular ? [new StringListItem(element.name, names.indexOf(element.name))] : [],
-    );
-    const selectableList = new SelectableList({
-      initialIndex: selectedIndex,
-      onSelect: (index) => {
-        latest.current.onSelect(index);
-        latest.current.route.close();
-      },
-    });
-    selectableList.updateList(items, true);
-    const popularOptionsList = new PopularOptionsList((index) => {
-      latest.current.onSelect(index);
-      selectableList.updateSelectedOption(index);
-      latest.current.route.close();
-    }, selectedIndex);
-    popularOptionsList.updateList(popularItems);
-    return { items, popularItems, selectableList, popularOptionsList };
-  });
-
   return (
-    <FutureBlock state={load}>
-      {({ items, popularItems, selectableList, popularOptionsList }) => (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '0 20px', flex: 'none' }}>
-            <CustomSerchBar
-              items={items}
-              hint={placeholder}
-              onFilter={(found) => selectableList.updateList(found, false)}
-            />
-          </div>
-          {popularItems.length > 0 && (
-            <div style={{ flex: 'none', marginTop: 12, marginBottom: 20 }}>
-              <PopularOptionsListView list={popularOptionsList} />
-            </div>
-          )}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <SelectableListView list={selectableList} />
-          </div>
-        </div>
-      )}
-    </FutureBlock>
+    <CarNameChooser
+      itemsFuture={itemsFuture}
+      pickerMode={pickerMode}
+      selectedIndex={selectedIndex}
+      onSelect={(index) => {
+        onSelect(index);
+        route.close();
+      }}
+    />
   );
 }

@@ -1,17 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/deferred';
 import { pullSettleMs, pullTriggerDistance, PullToRefresh } from './PullToRefresh';
-
-/** A promise and its two outcomes. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderList(onRefresh: () => Promise<unknown>) {
   render(
@@ -38,8 +28,8 @@ describe('PullToRefresh', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['resolves', (action: ReturnType<typeof deferred>) => action.resolve()],
-    ['rejects', (action: ReturnType<typeof deferred>) => action.reject(new Error('offline'))],
+    ['resolves', (action: ReturnType<typeof deferred<void>>) => action.resolve()],
+    ['rejects', (action: ReturnType<typeof deferred<void>>) => action.reject(new Error('offline'))],
   ])('spins from the release until the action %s, then leaves quietly', async (_outcome, end) => {
     const action = deferred();
     const onRefresh = vi.fn(() => action.promise);
@@ -101,5 +91,15 @@ describe('PullToRefresh', () => {
 
     fireEvent.click(card);
     expect(onCard).toHaveBeenCalledTimes(1);
+
+    // A finger's pull ends in no click: the next tap is a tap.
+    act(() => {
+      vi.advanceTimersByTime(pullSettleMs);
+    });
+    touchPull(screen.getByTestId('list'), pullTriggerDistance);
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    fireEvent.click(card);
+    expect(onCard).toHaveBeenCalledTimes(2);
   });
 });

@@ -73,6 +73,7 @@ export function PullToRefresh({
     let settle: ReturnType<typeof setTimeout> | undefined;
 
     const begin = (y: number) => {
+      justPulled = false;
       startY = !busy && area.scrollTop <= 0 ? y : undefined;
       pulled = 0;
     };
@@ -93,7 +94,6 @@ export function PullToRefresh({
     const release = () => {
       if (startY === undefined) return;
       startY = undefined;
-      justPulled = pulled > 0;
       if (pulled < pullTriggerDistance) {
         setPhase('idle');
         setDistance(0);
@@ -136,7 +136,10 @@ export function PullToRefresh({
       else if (follow(event.clientY)) event.preventDefault();
     };
     const onPointerUp = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch') release();
+      if (event.pointerType === 'touch') return;
+      // A touch that moved ends in no click; a mouse drag ends in one, on what lies under it.
+      justPulled = startY !== undefined && pulled > 0;
+      release();
     };
     // A drag that pulled must not end as a tap on whatever lies under the pointer.
     const onClick = (event: MouseEvent) => {
@@ -189,6 +192,7 @@ export function PullToRefresh({
         {children}
       </div>
       <div
+        data-testid="pull-to-refresh-indicator"
         aria-hidden={phase !== 'refreshing'}
         style={{
           position: 'absolute',

@@ -8,11 +8,13 @@ export interface TintedImageProps {
   height: number;
   /** 0xAARRGGBB. */
   color: number;
+  /** How large the picture is drawn in the box, as CSS `mask-size`; the whole of it by default. */
+  pictureSize?: string;
 }
 
 /** A picture drawn in one colour: its shape is used as a mask over the colour. */
-export function TintedImage({ asset, width, height, color }: TintedImageProps) {
-  const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
+export function TintedImage({ asset, width, height, color, pictureSize = 'contain' }: TintedImageProps) {
+  const mask = `url("${assetUrl(asset)}") center / ${pictureSize} no-repeat`;
   return (
     <span
       aria-hidden="true"

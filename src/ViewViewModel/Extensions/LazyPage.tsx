@@ -54,3 +54,34 @@ export async function pushLazyPage<T = unknown>(
   }
   return navigator.push(new PageRoute<T>(content, options));
 }
+
+/** A page and the view model that lives exactly as long as it. */
+export interface PageWithViewModel {
+  page: ReactNode;
+  viewModel: { dispose(): void };
+}
+
+/**
+ * `pushLazyPage` for a page that owns its view model: `load` makes both once the code is there,
+ * and the view model is disposed when the page has left its stack.
+ */
+export async function pushLazyPageWithViewModel<T = unknown>(
+  navigator: StackNavigator,
+  load: () => Promise<PageWithViewModel>,
+  options: PageRouteOptions = {},
+): Promise<T | undefined> {
+  let viewModel: PageWithViewModel['viewModel'] | undefined;
+  try {
+    return await pushLazyPage<T>(
+      navigator,
+      async () => {
+        const made = await load();
+        viewModel = made.viewModel;
+        return made.page;
+      },
+      options,
+    );
+  } finally {
+    viewModel?.dispose();
+  }
+}

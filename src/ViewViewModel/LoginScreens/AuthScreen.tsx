@@ -17,7 +17,7 @@ import { CustomCheckBox } from './CustomCheckBox';
 import { PhoneNumberField } from './PhoneNumberField';
 import { PincodeScreen } from './PincodeScreen/PincodeScreen';
 import { PincodeVM } from './PincodeScreen/PincodeVM';
-import { runBehindLoader } from './runBehindLoader';
+import { runSignInStep } from './runSignInStep';
 import { bottomButtonArea, SignInPage } from './SignInPage';
 
 export interface AuthScreenProps {
@@ -59,7 +59,7 @@ export function AuthScreen({ container, defaultAutofocus }: AuthScreenProps) {
   };
 
   const _loginButtonTapped = () => {
-    void runBehindLoader(
+    void runSignInStep(
       vm.container,
       ScreenName.auth,
       () => vm.requestCode(vm.enteredPhone),
@@ -72,7 +72,7 @@ export function AuthScreen({ container, defaultAutofocus }: AuthScreenProps) {
   };
 
   const openPolicy = () => {
-    void runBehindLoader(
+    void runSignInStep(
       vm.container,
       ScreenName.auth,
       () => vm.getPolicy(),

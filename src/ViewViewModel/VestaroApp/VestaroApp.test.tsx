@@ -17,16 +17,15 @@ import { DefaultNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreen
 import { ServiceNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationScreen';
 import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsListScreen';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
-import { GarageService } from '@/Model/Services/GarageService';
 import { FakeContainer } from '../../../test/FakeContainer';
-import { idleGarage } from '../../../test/idleGarage';
+import { FakeHomeAuth, FakeHomeNotifications, FakeHomePush, HomeFakes } from '../../../test/homeFakes';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 
 // The root view over registries of fakes: what it shows at start, and how it reacts to the
 // application events and to push messages.
 
-class FakeAuthService {
+class FakeAuthService extends FakeHomeAuth {
   signedIn: boolean;
   logouts = 0;
   logoutFailure: Error | undefined;
@@ -34,6 +33,7 @@ class FakeAuthService {
   logoutGate: Promise<void> | undefined;
 
   constructor(signedIn: boolean) {
+    super();
     this.signedIn = signedIn;
   }
 
@@ -49,7 +49,7 @@ class FakeAuthService {
   }
 }
 
-class FakePushNotificationsService {
+class FakePushNotificationsService extends FakeHomePush {
   readonly displayed: RemoteMessage[] = [];
   initialized = 0;
 
@@ -68,17 +68,17 @@ class FakePushNotificationsService {
 class FakeRegistry extends FakeContainer {
   readonly auth: FakeAuthService;
   readonly bus = new AppStateManager(new ReplayStream<AppEvent>());
-  readonly notifications = { notificationsScreenState: NotificationsScreenState.notPushed };
+  readonly notifications = new FakeHomeNotifications();
   readonly push = new FakePushNotificationsService();
 
   constructor(signedIn: boolean) {
     super();
     this.auth = new FakeAuthService(signedIn);
+    new HomeFakes().provide(this);
     this.provide(AuthService, this.auth)
       .provide(AppStateService, this.bus)
       .provide(NotificationsService, this.notifications)
-      .provide(PushNotificationsService, this.push)
-      .provide(GarageService, idleGarage());
+      .provide(PushNotificationsService, this.push);
   }
 }
 

@@ -12,11 +12,12 @@ import { isJsonObject, type JsonHolder, type JsonObject, type JsonValue } from '
 type Key = string | number;
 
 /** The value under `key`; only own properties count, so "constructor" is no key of every object. */
-function valueAt(holder: JsonHolder, key: Key): JsonValue {
+export function valueAt(holder: JsonHolder, key: Key): JsonValue {
   return Object.hasOwn(holder, key) ? ((holder as Record<Key, JsonValue>)[key] ?? null) : null;
 }
 
-function kindOf(value: JsonValue): string {
+/** The kind of a value as a failure names it ("a list", "null"), never the value itself. */
+export function kindOf(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;

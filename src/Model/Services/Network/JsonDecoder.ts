@@ -4,7 +4,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/Model/Entities/Json/JsonValue';
-import { readInteger } from '@/Model/Entities/Json/JsonReader';
+import { kindOf, readInteger, valueAt } from '@/Model/Entities/Json/JsonReader';
 import { GeneralException } from '@/Model/Entities/Exceptions';
 import { reportAppFailure, reportParsingFailure } from '@/Model/Reporting/FailureReports';
 import type { ApiResponse } from '@/Model/Services/Network/ApiResponse';
@@ -22,16 +22,6 @@ export interface JsonReader<T> {
  */
 export interface ResultType<T> {
   decode(decoder: JsonDecoder, holder: JsonHolder, key: string, response: ApiResponse): Promise<T>;
-}
-
-function valueAt(holder: JsonHolder, key: string): JsonValue {
-  return Object.hasOwn(holder, key) ? ((holder as Record<string, JsonValue>)[key] ?? null) : null;
-}
-
-function kindOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 function plain<T extends JsonValue>(kind: string, accepts: (value: JsonValue) => value is T): ResultType<T> {

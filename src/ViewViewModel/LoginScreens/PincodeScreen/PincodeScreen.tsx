@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
-import { WrongPincodeException } from '@/Model/Entities/Exceptions';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -14,12 +13,12 @@ import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton'
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
-import { runBehindLoader } from '../runBehindLoader';
+import { runSignInStep } from '../runSignInStep';
 import { bottomButtonArea, SignInPage } from '../SignInPage';
 import { UserInfoEnterScreen } from '../UserInfoEnterScreen/UserInfoEnterScreen';
 import { UserInfoEnterVM } from '../UserInfoEnterScreen/UserInfoEnterVM';
 import { PinCodeField, pinCodeText } from './PinCodeField';
-import { codeLength, countdownSeconds, type PincodeVM } from './PincodeVM';
+import { codeLength, countdownSeconds, type CheckOutcome, type PincodeVM } from './PincodeVM';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
 
 export interface PincodeScreenProps {
@@ -36,9 +35,6 @@ interface _PincodeScreenState {
   /** The text of the code field. */
   codeController: string;
 }
-
-/** Whether a failed check only shakes the cells: a wrong code shows no dialog. */
-type CheckOutcome = 'checked' | 'wrongCode';
 
 /** The second step of sign-in: the SMS code, the countdown to a resend, and the way on. */
 export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
@@ -71,7 +67,7 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
   useEffect(() => () => vm.dispose(), [vm]);
 
   const showNextScreen = () => {
-    if (vm.forceUserDataCollection() && vm.needToEnterUserData()) {
+    if (vm.nextStep() === 'userInfo') {
       void rootNavigator.push(
         new PageRoute(<UserInfoEnterScreen vm={new UserInfoEnterVM(vm.container)} />, {
           transition: 'slideUp',
@@ -89,19 +85,10 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
     // A code filled in while a check runs waits for the user, not for a second check at once.
     if (checkRunning.current) return;
     checkRunning.current = true;
-    void runBehindLoader<CheckOutcome>(
+    void runSignInStep<CheckOutcome>(
       vm.container,
       ScreenName.auth,
-      async () => {
-        try {
-          await vm.checkCode();
-        } catch (error) {
-          if (error instanceof WrongPincodeException) return 'wrongCode';
-          throw error;
-        }
-        await vm.getWelcomeScreensContent();
-        return 'checked';
-      },
+      () => vm.submitCode(),
       (outcome) => {
         if (outcome === 'checked') showNextScreen();
       },

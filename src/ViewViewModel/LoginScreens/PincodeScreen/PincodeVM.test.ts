@@ -53,6 +53,18 @@ describe('the code screen model', () => {
     expect(shakes.mock.calls).toEqual([[ErrorAnimationType.shake]]);
   });
 
+  it('ends a submitted code as wrong without a failure, loads the welcome pages after a right one', async () => {
+    const { registry, auth, info } = signInServices();
+    const vm = new PincodeVM(registry);
+    auth.checkPincode.mockRejectedValueOnce(new WrongPincodeException());
+    await expect(vm.submitCode()).resolves.toBe('wrongCode');
+    expect(info.getWelcomeScreensContent).not.toHaveBeenCalled();
+    auth.checkPincode.mockRejectedValueOnce(new TimeoutException('/api/1/mobile/user/check_code'));
+    await expect(vm.submitCode()).rejects.toBeInstanceOf(TimeoutException);
+    await expect(vm.submitCode()).resolves.toBe('checked');
+    expect(info.getWelcomeScreensContent).toHaveBeenCalledOnce();
+  });
+
   it('lets a failed welcome-page load pass: the user is signed in already', async () => {
     const { registry, info } = signInServices();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -74,11 +86,11 @@ describe('the way on after a correct code', () => {
   it.each([
     [InfoScreenType.none, nobody, 'tabs'],
     [InfoScreenType.none, everything, 'tabs'],
-    [InfoScreenType.enterName, nobody, 'name screen'],
-    [InfoScreenType.enterName, firstNameOnly, 'name screen'],
+    [InfoScreenType.enterName, nobody, 'userInfo'],
+    [InfoScreenType.enterName, firstNameOnly, 'userInfo'],
     [InfoScreenType.enterName, bothNames, 'tabs'],
-    [InfoScreenType.enterNameAndEmail, bothNames, 'name screen'],
-    [InfoScreenType.enterNameAndEmail, firstNameOnly, 'name screen'],
+    [InfoScreenType.enterNameAndEmail, bothNames, 'userInfo'],
+    [InfoScreenType.enterNameAndEmail, firstNameOnly, 'userInfo'],
     [InfoScreenType.enterNameAndEmail, everything, 'tabs'],
     // An empty e-mail counts as given.
     [InfoScreenType.enterNameAndEmail, emptyTexts, 'tabs'],
@@ -86,6 +98,6 @@ describe('the way on after a correct code', () => {
     const { registry, auth } = signInServices(type);
     auth.signIn(signedInUser(profile));
     const vm = new PincodeVM(registry);
-    expect(vm.forceUserDataCollection() && vm.needToEnterUserData() ? 'name screen' : 'tabs').toBe(next);
+    expect(vm.nextStep()).toBe(next);
   });
 });

@@ -19,6 +19,12 @@ export const countdownSeconds = 60;
 
 export const codeLength = 4;
 
+/** How a code check ended that did not fail: a wrong code only shakes the cells, with no dialog. */
+export type CheckOutcome = 'checked' | 'wrongCode';
+
+/** Where a correct code leads: the name (and e-mail) screen, or the tabs. */
+export type NextStep = 'userInfo' | 'tabs';
+
 /** The code screen: the check of the SMS code, the countdown to a resend, the next step. */
 export class PincodeVM {
   private readonly _authService: AuthService;
@@ -94,6 +100,26 @@ export class PincodeVM {
       if (error instanceof WrongPincodeException) this.errorController.add(ErrorAnimationType.shake);
       throw error;
     }
+  }
+
+  /**
+   * The code check as the screen runs it behind the loader: a wrong code ends as `wrongCode` (the
+   * field shakes); after a correct one the welcome pages are loaded. Other failures reach the caller.
+   */
+  async submitCode(): Promise<CheckOutcome> {
+    try {
+      await this.checkCode();
+    } catch (error) {
+      if (error instanceof WrongPincodeException) return 'wrongCode';
+      throw error;
+    }
+    await this.getWelcomeScreensContent();
+    return 'checked';
+  }
+
+  /** Where the signed-in user goes on: to be asked for what remote configuration wants and is missing. */
+  nextStep(): NextStep {
+    return this.forceUserDataCollection() && this.needToEnterUserData() ? 'userInfo' : 'tabs';
   }
 
   /** Asks for a new SMS to the same number. */

@@ -8,7 +8,7 @@ import { SaveButton } from '@/ViewViewModel/CustomWidgets/MainButton/SaveButton'
 import { clampLines } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
-import { runBehindLoader } from '../runBehindLoader';
+import { runSignInStep } from '../runSignInStep';
 import { bottomButtonArea, SignInPage } from '../SignInPage';
 import { nameFormatter } from './nameFormatter';
 import type { UserInfoEnterVM } from './UserInfoEnterVM';
@@ -52,7 +52,7 @@ export function UserInfoEnterScreen({ vm }: UserInfoEnterScreenProps) {
   const updateUserInfo = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!isValid.current) return;
-    void runBehindLoader(
+    void runSignInStep(
       vm.container,
       ScreenName.mainScreen,
       () => vm.saveInfo(),

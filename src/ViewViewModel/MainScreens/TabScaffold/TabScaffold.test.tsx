@@ -1,27 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GarageService } from '@/Model/Services/GarageService';
-import { NotificationsScreenState, NotificationsService } from '@/Model/Services/NotificationsService';
-import { VestaroService } from '@/Model/Services/VestaroService';
+import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import { FakeBackButton } from '@/Platform/Navigation/HardwareBackButton.fake';
 import { WebBackButton } from '@/Platform/Navigation/HardwareBackButton.web';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { FakeContainer } from '../../../../test/FakeContainer';
-import { idleGarage } from '../../../../test/idleGarage';
+import { type FakeHomeNotifications, HomeFakes } from '../../../../test/homeFakes';
 import { TabScaffold } from './TabScaffold';
 import { TabScaffoldVM } from './TabScaffoldVM';
+// The promotions tab's code, fetched on its first showing, is at hand at once.
+import '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosScreen';
 
 let back: FakeBackButton;
-let notifications: { notificationsScreenState: NotificationsScreenState };
+let notifications: FakeHomeNotifications;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
   back = new FakeBackButton();
-  notifications = { notificationsScreenState: NotificationsScreenState.notPushed };
-  const container = new FakeContainer()
-    .provide(NotificationsService, notifications)
-    .provide(VestaroService, { getPromos: () => new Promise(() => {}) })
-    .provide(GarageService, idleGarage());
+  const home = new HomeFakes();
+  notifications = home.notifications;
+  const container = home.provide(new FakeContainer());
   render(<RootNavigator firstPage={<TabScaffold vm={new TabScaffoldVM(container)} />} backButton={back} />);
 });
 
@@ -39,8 +39,8 @@ const press = async () => {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownTab = () => screen.getByRole('tab', { selected: true }).textContent;
-const selectedAgain = (testId: string) => screen.getByTestId(testId).getAttribute('data-selected-again');
-const row = (name: string) => screen.getByRole('button', { name });
+const bell = () => screen.getByRole('button', { name: 'Уведомления' });
+const homeList = () => screen.getByTestId('home-list');
 const exitQuestion = () => screen.queryByText('Вы действительно хотите выйти из приложения?');
 
 describe('TabScaffold', () => {
@@ -55,33 +55,41 @@ describe('TabScaffold', () => {
     expect(screen.getByTestId('home-screen')).toBeVisible();
   });
 
-  it('switches on the first tap and publishes the tab when it is tapped again at its first page', async () => {
+  it('switches on the first tap and scrolls a tab tapped again at its first page to the top', async () => {
     fireEvent.click(tab('Акции'));
     expect(shownTab()).toBe('Акции');
-    fireEvent.click(tab('Главная'));
     await settle();
-    expect(selectedAgain('home-screen')).toBe('0');
+    const promosList = screen.getByTestId('promos-scroll');
+    promosList.scrollTop = 600;
+    fireEvent.click(tab('Акции'));
+    await act(() => vi.advanceTimersByTimeAsync(520));
+    expect(promosList.scrollTop).toBe(0);
+  });
+
+  it('scrolls the home list to the top when the home tab is tapped again at its first page', async () => {
+    homeList().scrollTop = 600;
     fireEvent.click(tab('Главная'));
-    fireEvent.click(tab('Главная'));
-    await settle();
-    expect(selectedAgain('home-screen')).toBe('2');
+    // Half the time, about half the way (the curve is symmetric; frames come every 16 ms).
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(Math.abs(homeList().scrollTop - 300)).toBeLessThan(30);
+    await act(() => vi.advanceTimersByTimeAsync(270));
+    expect(homeList().scrollTop).toBe(0);
   });
 
   it('returns a tab to its first page when it is tapped again elsewhere, without publishing it', async () => {
-    fireEvent.click(row('Уведомления'));
+    homeList().scrollTop = 600;
+    fireEvent.click(bell());
+    await settle();
     expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.pushedList);
     fireEvent.click(tab('Главная'));
     await settle();
     expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.notPushed);
-    expect(selectedAgain('home-screen')).toBe('0');
+    expect(homeList().scrollTop).toBe(600);
   });
 
-  it.each([
-    ['Акции', 'Акции'],
-    ['Адреса', 'Адреса'],
-  ])('lets the home tab open the %s tab', (rowName, tabName) => {
-    fireEvent.click(within(screen.getByTestId('home-screen')).getByRole('button', { name: rowName }));
-    expect(shownTab()).toBe(tabName);
+  it('lets the home tab open the locations tab from its card', () => {
+    fireEvent.click(screen.getByTestId('locations-card'));
+    expect(shownTab()).toBe('Адреса');
   });
 
   it('asks before closing the application: no, a tap outside or back close the question', async () => {
@@ -110,7 +118,7 @@ describe('TabScaffold', () => {
   });
 
   it('leaves the back button to a page pushed inside a tab', async () => {
-    fireEvent.click(row('Уведомления'));
+    fireEvent.click(bell());
     await settle();
     await press();
     expect(exitQuestion()).toBeNull();

@@ -63,7 +63,7 @@ class _TabScaffoldState {
     this._tabItems = [
       item(TabType.home, 'tabHome', 'icons/homeIcon.png', () => (
         <HomeScreen
-          vm={HomeVM.init(container)}
+          viewModel={HomeVM.init(container)}
           openPromos={this._openPromos}
           openLocations={this._openLocations}
           tabSelectedAgainStream={this.tabSelectedAgainStream}

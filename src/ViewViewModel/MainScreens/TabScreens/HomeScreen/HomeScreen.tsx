@@ -1,19 +1,18 @@
-import { tr } from '@/Globals/Localization';
+import { useEffect, useState } from 'react';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
-import { PageRoute } from '@/Platform/Navigation/PageRoute';
-import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { MenuButtonItem } from '@/ViewViewModel/CustomWidgets/MenuButtonItem';
-import { PlaceholderScreen, useSelectedAgainCount } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
+import { _HomeScreenScreenState } from './HomeScreenScreenState';
 import type { HomeVM } from './HomeVM';
-import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
-import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
-import { GarageCardSection } from './Widgets/GaragePanel/GarageCardSection';
-import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { BlogSection, NewsSection, PromosSection, ServicesSection } from './Sections/FeedSections';
+import { GarageSection } from './Sections/GarageSection';
+import { LoyaltySection } from './Sections/LoyaltySection';
+import { LocationsWidget } from './Widgets/LocationsWidget';
+import { ProfileAndNotifications } from './Widgets/ProfileAndNotifications';
 
 export interface HomeScreenProps {
-  vm: HomeVM;
+  viewModel: HomeVM;
   /** Switches to the promotions tab. */
   openPromos: () => void;
   /** Switches to the locations tab. */
@@ -21,25 +20,72 @@ export interface HomeScreenProps {
   tabSelectedAgainStream: ReplayStream<TabType>;
 }
 
-/** The home tab's first page: for now the ways on to the notifications and the other tabs. */
-export function HomeScreen({ vm, openPromos, openLocations, tabSelectedAgainStream }: HomeScreenProps) {
-  const selectedAgain = useSelectedAgainCount(tabSelectedAgainStream, TabType.home);
+/**
+ * The home tab's first page: one list of eight sections under a pull-to-refresh, from the header
+ * to the locations card. It stays mounted for the tab scaffold's whole life.
+ */
+export function HomeScreen({
+  viewModel,
+  openPromos,
+  openLocations,
+  tabSelectedAgainStream,
+}: HomeScreenProps) {
   const navigator = useNavigator();
-  const openNotifications = () => {
-    navigator
-      .push(new PageRoute(<NotificationsScreen vm={new NotificationsVM(vm.container)} />))
-      .catch(reportDropped('The notifications list'));
-  };
+  const [state] = useState(() => new _HomeScreenScreenState(viewModel, navigator));
+  useEffect(
+    () =>
+      tabSelectedAgainStream.subscribe((tab) => {
+        if (tab === TabType.home) state.scrollToTop();
+      }),
+    [tabSelectedAgainStream, state],
+  );
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  const section = { state, openPromos };
+  const sections = [
+    <ProfileAndNotifications
+      key="header"
+      onProfileTap={state.openProfile}
+      onBellTap={state.openNotifications}
+      userStream={viewModel.userStream}
+      hasUnseenStream={viewModel.hasUnseenStream}
+    />,
+    <GarageSection key="garage" {...section} />,
+    <LoyaltySection key="loyalty" {...section} />,
+    <NewsSection key="news" {...section} />,
+    <BlogSection key="blog" {...section} />,
+    <ServicesSection key="services" {...section} />,
+    <PromosSection key="promos" {...section} />,
+    <LocationsWidget
+      key="locations"
+      openLocations={openLocations}
+      userStream={viewModel.userStream}
+      bottomGap={state.sectionGap}
+    />,
+  ];
   return (
-    <PlaceholderScreen
-      title="tabHome"
-      appBarState={AppBarState.onlyTitle}
-      marks={{ 'data-testid': 'home-screen', 'data-selected-again': selectedAgain }}
+    <div
+      data-testid="home-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
     >
-      <GarageCardSection container={vm.container} />
-      <MenuButtonItem title={tr('notifications')} onPressed={openNotifications} />
-      <MenuButtonItem title={tr('tabPromos')} onPressed={openPromos} />
-      <MenuButtonItem title={tr('tabMap')} onPressed={openLocations} />
-    </PlaceholderScreen>
+      <PullToRefresh
+        onRefresh={() => viewModel.refresh()}
+        scrollRef={state.scrollController}
+        data-testid="home-list"
+        scrollStyle={{ overscrollBehaviorY: 'auto' }}
+      >
+        {sections.map((content) => (
+          <div key={content.key} data-home-section={content.key}>
+            {content}
+          </div>
+        ))}
+      </PullToRefresh>
+    </div>
   );
 }

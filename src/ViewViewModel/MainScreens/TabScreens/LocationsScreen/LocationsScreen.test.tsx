@@ -10,6 +10,7 @@ import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { LocationsScreen } from './LocationsScreen';
 import { selectedPlacemarkIcon } from './LocationsVM';
 import { kazan, locationsFixture } from './testing/locationsFakes';
+import { deferred } from '@/../test/deferred';
 
 const kinds = () => rootNavigator.routes.map((route) => route.kind);
 
@@ -44,16 +45,6 @@ const selectedIds = (map: FakeMapView) =>
 
 function tap(map: FakeMapView, id: string) {
   act(() => map.tap(id));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('LocationsScreen', () => {

@@ -21,6 +21,9 @@ export interface PromosScreenProps {
   viewModel: PromosVM;
 }
 
+/** The scroll back to the top when the promotions tab is tapped again. */
+const scrollToTopMs = 500;
+
 interface _PromosScreenState {
   promosFuture: Promise<Promo[]>;
   scrollController: RefObject<HTMLDivElement | null>;
@@ -44,7 +47,8 @@ export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreen
   useEffect(
     () =>
       tabSelectedAgainStream.subscribe((tab) => {
-        if (tab === TabType.promos && scrollController.current) animateScrollTop(scrollController.current);
+        if (tab === TabType.promos && scrollController.current)
+          animateScrollTop(scrollController.current, 0, scrollToTopMs);
       }),
     [tabSelectedAgainStream, scrollController],
   );

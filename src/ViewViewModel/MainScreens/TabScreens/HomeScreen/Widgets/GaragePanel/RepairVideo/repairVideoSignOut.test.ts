@@ -21,8 +21,7 @@ afterEach(() => {
 });
 
 describe('the repair video at a sign-out', () => {
-  // TODO(#19): passes once a rebuilt registry disposes the old services and their timers.
-  it.skip("asks for no link once the user has signed out, though the old link's lifetime runs out", async () => {
+  it("asks for no link once the user has signed out, though the old link's lifetime runs out", async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.stubGlobal('localStorage', new MemoryStorage());

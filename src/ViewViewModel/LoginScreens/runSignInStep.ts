@@ -5,12 +5,12 @@ import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 /**
- * Runs a server action of a sign-in screen behind the loader on the root navigator: the loader
+ * A sign-in screen's server step, run through `runWithLoader` on the root navigator: the loader
  * closes when the action ends, then `onSuccess` runs or the failure's dialog is shown; a timeout's
  * retry runs it all again and names `screenName` in its report. The promise settles when this run
  * has ended and never fails.
  */
-export async function runBehindLoader<T>(
+export async function runSignInStep<T>(
   container: DependencyContainer,
   screenName: ScreenName,
   action: () => Promise<T>,

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { AppColors, cssColor } from '@/Globals/Colors';
+import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { dismissKeyboardOnTapOutside } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
+import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
+
+export interface CarPageProps {
+  /** Translation key of the header. */
+  title: string;
+  appBarState?: AppBarState;
+  /** What the header's back button does; it pops the page by default. */
+  onBack?: () => void;
+  actionWidget?: ReactNode;
+  /**
+   * For pages with a text field: the page keeps its size under the on-screen keyboard and pads its
+   * content by the keyboard's height instead, and a tap outside a control hides the keyboard.
+   */
+  withKeyboard?: boolean;
+  children: ReactNode;
+}
+
+/** The frame of the car pages: white, the status-bar gap, the header and the content below it. */
+export function CarPage({
+  title,
+  appBarState = AppBarState.collapsed,
+  onBack,
+  actionWidget,
+  withKeyboard = false,
+  children,
+}: CarPageProps) {
+  const keyboardInset = useKeyboardInset(withKeyboard);
+  return (
+    <div
+      onPointerDown={withKeyboard ? dismissKeyboardOnTapOutside : undefined}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(AppColors.white),
+        paddingBottom: keyboardInset,
+      }}
+    >
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <CustomAppBar
+        title={title}
+        appBarState={appBarState}
+        ignoreTopInsets
+        onBack={onBack}
+        actionWidget={actionWidget}
+      />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+/** The mode in which car details open. */
+export enum CarDetailsState {
+  editing = 'editing',
+  viewing = 'viewing',
+}
