@@ -212,6 +212,28 @@ test.describe('the promotion page', () => {
     await shot(page, 'details-without-cars');
   });
 
+  test('a customer without cars adds one from the page, which then offers to book', async ({
+    page,
+    demo,
+  }) => {
+    await demo.prepareUser(phone, { ...newCustomer, cityId: '1', firstname: 'Ольга' });
+    await signIn(page);
+    await openTab(page);
+    await cards(page).first().click();
+    await details(page).getByRole('button', { name: 'Добавить автомобиль' }).click();
+    await page.getByRole('textbox', { name: 'Госномер' }).fill('в001ав77');
+    await page.getByRole('button', { name: 'Далее' }).last().click();
+    await page.getByRole('textbox', { name: 'Поиск' }).fill('Volks');
+    await page.getByRole('radio', { name: 'Volkswagen' }).click();
+    await page.getByRole('button', { name: 'Далее' }).click();
+    await page.getByRole('radio', { name: 'Polo' }).click();
+    await page.getByRole('button', { name: 'Далее' }).click();
+    await expect(details(page)).toBeVisible();
+    await expect(details(page).getByRole('button', { name: 'Записаться на сервис' })).toBeVisible();
+    await expect(details(page).getByText('Добавьте автомобиль, чтобы воспользоваться акцией')).toHaveCount(0);
+    await shot(page, 'details-after-adding');
+  });
+
   test('a body with a script, an error handler and a link runs nothing; its end scrolls above the panel', async ({
     page,
     demo,

@@ -2,6 +2,8 @@ import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { AppColors, cssColor } from '@/Globals/Colors';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { startCarAddingMaster } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/AddCar/startCarAddingMaster';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
@@ -10,7 +12,6 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { ContentArticle } from '@/ViewViewModel/CustomWidgets/Html/ContentArticle';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
-import { openCarAddingMaster } from './openCarAddingMaster';
 
 export interface PromoDetailsProps {
   /** The opener's booking action for this promotion. */
@@ -33,7 +34,11 @@ export function PromoDetails({ onBookService, promo, canRequestService, containe
   usePopOnBack(1);
   const navigator = useNavigator();
   const state: _PromoDetailsState = { hasCars: useStream(canRequestService, false) };
-  const _startCarAddingMaster = () => openCarAddingMaster(navigator, container);
+  // The plate page is built anew whenever it is uncovered.
+  const _startCarAddingMaster = () =>
+    startCarAddingMaster(navigator, container, { maintainState: false }).catch(
+      reportDropped('The add-car master of a promotion'),
+    );
   const panelHeight = state.hasCars ? buttonHeight : stripHeight + buttonHeight;
   return (
     <div
