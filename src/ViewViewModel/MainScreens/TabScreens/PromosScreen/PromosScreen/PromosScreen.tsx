@@ -4,12 +4,11 @@ import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { InlineFailure } from '@/ViewViewModel/CustomWidgets/InlineFailure';
+import { PageLoadView } from '@/ViewViewModel/CustomWidgets/PageLoadView';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useDelayedRefresh } from '@/ViewViewModel/Hooks/useDelayedRefresh';
-import { LoadingBlock } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/Widgets/FeedSection';
 import { PromoCell } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/Widgets/PromoCell';
 import { TabType } from '@/ViewViewModel/MainScreens/TabScaffold/TabType';
 import { openPromoDetails } from '../openPromoDetails';
@@ -61,37 +60,6 @@ export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreen
       container: viewModel.container,
     });
 
-  const content = () => {
-    switch (load.status) {
-      case 'running':
-        return (
-          <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingBlock />
-          </div>
-        );
-      case 'failed':
-        return (
-          <InlineFailure
-            failure={load.error}
-            container={viewModel.container}
-            retry={() => void _pullRefresh()}
-            screenName={ScreenName.promosScreen}
-          />
-        );
-      case 'done':
-        return (
-          <div
-            data-testid="promos-list"
-            style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 10 }}
-          >
-            {load.value.map((promo, index) => (
-              <PromoCell key={index} promo={promo} onTap={() => didSelect(promo)} />
-            ))}
-          </div>
-        );
-    }
-  };
-
   return (
     <div
       data-testid="promos-screen"
@@ -105,7 +73,23 @@ export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreen
           scrollStyle={{ padding: '0 16px' }}
           onRefresh={_pullRefresh}
         >
-          {content()}
+          <PageLoadView
+            load={load}
+            container={viewModel.container}
+            retry={() => void _pullRefresh()}
+            screenName={ScreenName.promosScreen}
+          >
+            {(promos) => (
+              <div
+                data-testid="promos-list"
+                style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 10 }}
+              >
+                {promos.map((promo, index) => (
+                  <PromoCell key={index} promo={promo} onTap={() => didSelect(promo)} />
+                ))}
+              </div>
+            )}
+          </PageLoadView>
         </PullToRefresh>
       </div>
     </div>
