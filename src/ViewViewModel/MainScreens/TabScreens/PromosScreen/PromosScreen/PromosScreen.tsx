@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
-import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
+import { animateScroll } from '@/ViewViewModel/CustomWidgets/animateScroll';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { PageLoadView } from '@/ViewViewModel/CustomWidgets/PageLoadView';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
@@ -47,7 +47,7 @@ export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreen
     () =>
       tabSelectedAgainStream.subscribe((tab) => {
         if (tab === TabType.promos && scrollController.current)
-          animateScrollTop(scrollController.current, 0, scrollToTopMs);
+          animateScroll(scrollController.current, 'top', 0, scrollToTopMs);
       }),
     [tabSelectedAgainStream, scrollController],
   );
