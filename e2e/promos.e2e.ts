@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test, type DemoBackendControls } from './fixtures.ts';
 import { interceptLaunches, launches } from './launches.ts';
+import { permissionPage, postponeNotifications } from './permissionPage.ts';
 import { pullDown } from './pullDown.ts';
 
 // The promotions tab and the promotion page in the browser against the demo backend.
@@ -271,5 +272,73 @@ test.describe('the promotion page', () => {
     const line = await box(last);
     expect(line.y + line.height).toBeLessThanOrEqual(panel.y);
     await shot(page, 'details-long-body');
+  });
+});
+
+test.describe('booking a promotion', () => {
+  const form = (page: Page) => page.getByTestId('service-station-sign-up');
+  const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+  /** Books the open promotion at a Moscow station and comes back to the promotion's page. */
+  async function book(page: Page, title: string): Promise<void> {
+    await details(page).getByRole('button', { name: 'Записаться на сервис' }).click();
+    await expect(page.getByRole('heading', { name: 'Запись на сервис' })).toBeVisible();
+    await expect(page.getByText(`Акция "${title}"`)).toBeVisible();
+    await row(page, 'Выберите СТО').click();
+    await page.getByRole('button', { name: 'Списком' }).click();
+    await page.getByRole('radio', { name: 'проспект Мира, 101' }).click();
+    await page
+      .getByRole('button', { name: /^Записаться на сервис/ })
+      .last()
+      .click();
+    await page.getByRole('button', { name: 'Понятно' }).click();
+    await expect(permissionPage(page)).toBeVisible();
+    await postponeNotifications(page);
+    await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  }
+
+  async function bookedPromotions(demo: DemoBackendControls): Promise<unknown[]> {
+    return (await demo.requests())
+      .filter((request) => request.path.endsWith('sto/add_service_record'))
+      .map((request) => (request.body as { action_id?: number }).action_id);
+  }
+
+  test.beforeEach(async ({ page, context }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    context.on('page', (popup) => void popup.close());
+  });
+
+  test('twice from the tab: the same form again, each booking with its promotion', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await openTab(page);
+    await cards(page).nth(0).click();
+    await book(page, moscowTitles[0]!);
+    await shot(page, 'back-on-the-promotion');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(details(page)).toHaveCount(0);
+    await cards(page).nth(2).click();
+    await book(page, moscowTitles[2]!);
+    expect(await bookedPromotions(demo)).toEqual([101, 104]);
+    await expect(form(page)).toHaveCount(0);
+  });
+
+  test('twice from the home carousel, each booking with its promotion', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    const carousel = page.locator('[data-section="promos"]');
+    await carousel.getByTestId('promo-cell').nth(1).click();
+    await book(page, moscowTitles[1]!);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(details(page)).toHaveCount(0);
+    await carousel.getByTestId('promo-cell').nth(0).click();
+    await book(page, moscowTitles[0]!);
+    expect(await bookedPromotions(demo)).toEqual([102, 101]);
   });
 });

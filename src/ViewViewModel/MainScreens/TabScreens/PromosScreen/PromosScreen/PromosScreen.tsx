@@ -43,6 +43,7 @@ export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreen
   const _pullRefresh = useDelayedRefresh(() => setPromosFuture(viewModel.getPromos()));
 
   useEffect(() => () => viewModel.dispose(), [viewModel]);
+  useEffect(() => () => serviceStationSignUp.dispose(), [serviceStationSignUp]);
   useEffect(
     () =>
       tabSelectedAgainStream.subscribe((tab) => {
