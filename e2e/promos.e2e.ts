@@ -280,13 +280,14 @@ test.describe('booking a promotion', () => {
   const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
   /** Books the open promotion at a Moscow station and comes back to the promotion's page. */
-  async function book(page: Page, title: string): Promise<void> {
+  async function book(page: Page, title: string, formShot?: string): Promise<void> {
     await details(page).getByRole('button', { name: 'Записаться на сервис' }).click();
     await expect(page.getByRole('heading', { name: 'Запись на сервис' })).toBeVisible();
     await expect(page.getByText(`Акция "${title}"`)).toBeVisible();
     await row(page, 'Выберите СТО').click();
     await page.getByRole('button', { name: 'Списком' }).click();
     await page.getByRole('radio', { name: 'проспект Мира, 101' }).click();
+    if (formShot) await shot(page, formShot);
     await page
       .getByRole('button', { name: /^Записаться на сервис/ })
       .last()
@@ -319,7 +320,7 @@ test.describe('booking a promotion', () => {
     await signIn(page);
     await openTab(page);
     await cards(page).nth(0).click();
-    await book(page, moscowTitles[0]!);
+    await book(page, moscowTitles[0]!, 'form-with-promotion');
     await shot(page, 'back-on-the-promotion');
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(details(page)).toHaveCount(0);
