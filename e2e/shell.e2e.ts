@@ -32,14 +32,10 @@ test.describe('the first screen', () => {
 test.describe('the tab scaffold', () => {
   test.beforeEach(async ({ page }) => signIn(page));
 
-  test('a tab tapped again publishes its type at its first page and pops back to it elsewhere', async ({
-    page,
-  }) => {
+  test('a tab tapped again elsewhere pops back to its first page', async ({ page }) => {
     await tab(page, 'Акции').click();
     await expect(page.getByTestId('promos-screen')).toBeVisible();
     await shot(page, 'promos-tab');
-    await tab(page, 'Акции').click();
-    await expect(page.getByTestId('promos-screen')).toHaveAttribute('data-selected-again', '1');
 
     await tab(page, 'Главная').click();
     await page.getByRole('button', { name: 'Уведомления' }).click();

@@ -78,6 +78,10 @@ export class FakeHomeContent {
   refreshNews(): void {}
 
   refreshBlog(): void {}
+
+  getPromos(): Promise<Promo[]> {
+    return Promise.resolve([]);
+  }
 }
 
 /** The garage of a user whose cars never load: the card shows its loader. */

@@ -1,10 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
-import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { CustomAppBar, type AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import type { TabType } from './TabScaffold/TabType';
 
 export interface PlaceholderScreenProps {
   /** Translation key of the header. */
@@ -30,20 +28,4 @@ export function PlaceholderScreen({ title, appBarState, children, marks }: Place
       </div>
     </div>
   );
-}
-
-/**
- * How often the tab was tapped again at its first page, for the page's root to show: the real
- * screens scroll to the top instead.
- */
-export function useSelectedAgainCount(stream: ReplayStream<TabType>, tabType: TabType): number {
-  const [count, setCount] = useState(0);
-  useEffect(
-    () =>
-      stream.subscribe((tapped) => {
-        if (tapped === tabType) setCount((value) => value + 1);
-      }),
-    [stream, tabType],
-  );
-  return count;
 }

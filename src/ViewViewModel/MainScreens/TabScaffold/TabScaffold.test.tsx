@@ -8,6 +8,8 @@ import { FakeContainer } from '../../../../test/FakeContainer';
 import { type FakeHomeNotifications, HomeFakes } from '../../../../test/homeFakes';
 import { TabScaffold } from './TabScaffold';
 import { TabScaffoldVM } from './TabScaffoldVM';
+// The promotions tab's code, fetched on its first showing, is at hand at once.
+import '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosScreen';
 
 let back: FakeBackButton;
 let notifications: FakeHomeNotifications;
@@ -37,7 +39,6 @@ const press = async () => {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownTab = () => screen.getByRole('tab', { selected: true }).textContent;
-const selectedAgain = (testId: string) => screen.getByTestId(testId).getAttribute('data-selected-again');
 const bell = () => screen.getByRole('button', { name: 'Уведомления' });
 const homeList = () => screen.getByTestId('home-list');
 const exitQuestion = () => screen.queryByText('Вы действительно хотите выйти из приложения?');
@@ -54,14 +55,15 @@ describe('TabScaffold', () => {
     expect(screen.getByTestId('home-screen')).toBeVisible();
   });
 
-  it('switches on the first tap and publishes the tab when it is tapped again at its first page', async () => {
+  it('switches on the first tap and scrolls a tab tapped again at its first page to the top', async () => {
     fireEvent.click(tab('Акции'));
     expect(shownTab()).toBe('Акции');
-    expect(selectedAgain('promos-screen')).toBe('0');
-    fireEvent.click(tab('Акции'));
-    fireEvent.click(tab('Акции'));
     await settle();
-    expect(selectedAgain('promos-screen')).toBe('2');
+    const promosList = screen.getByTestId('promos-scroll');
+    promosList.scrollTop = 600;
+    fireEvent.click(tab('Акции'));
+    await act(() => vi.advanceTimersByTimeAsync(520));
+    expect(promosList.scrollTop).toBe(0);
   });
 
   it('scrolls the home list to the top when the home tab is tapped again at its first page', async () => {

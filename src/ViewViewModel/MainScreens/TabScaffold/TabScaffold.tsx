@@ -18,8 +18,6 @@ import { HomeScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/Ho
 import { HomeVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeVM';
 import { MenuScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuScreen';
 import { MenuVM } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuVM';
-import { PromosScreen } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen';
-import { PromosVM } from '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosVM';
 import type { TabScaffoldVM } from './TabScaffoldVM';
 import { TabType } from './TabType';
 import { VestaroTabItem } from './VestaroTabItem';
@@ -73,7 +71,20 @@ class _TabScaffoldState {
         />
       )),
       item(TabType.promos, 'tabPromos', 'icons/promosIcon.png', () => (
-        <PromosScreen vm={new PromosVM(container)} tabSelectedAgainStream={this.tabSelectedAgainStream} />
+        <LazyContent
+          load={async () => {
+            const [{ PromosScreen }, { PromosVM }] = await Promise.all([
+              import('@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosScreen'),
+              import('@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosVM'),
+            ]);
+            return (
+              <PromosScreen
+                viewModel={new PromosVM(container)}
+                tabSelectedAgainStream={this.tabSelectedAgainStream}
+              />
+            );
+          }}
+        />
       )),
       // The map library comes with the tab, on its first showing.
       item(TabType.locations, 'tabMap', 'icons/mapIcon.png', () => (

@@ -1,6 +1,6 @@
-import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
@@ -15,15 +15,7 @@ export interface PromoDetailsInputs {
 /** Opens a promotion's page on the navigator of the list it was chosen from, keeping its state. */
 export function openPromoDetails(navigator: StackNavigator, inputs: PromoDetailsInputs): void {
   pushLazyPage(navigator, async () => {
-    const { PlaceholderScreen } = await import('@/ViewViewModel/MainScreens/PlaceholderScreen');
-    const { AppBarState } = await import('@/ViewViewModel/CustomWidgets/CustomAppBar');
-    void inputs;
-    return (
-      <PlaceholderScreen
-        title="tabPromos"
-        appBarState={AppBarState.normal}
-        marks={{ 'data-testid': 'promo-details' }}
-      />
-    );
+    const { PromoDetails } = await import('./PromoDetails');
+    return <PromoDetails {...inputs} />;
   }).catch(reportDropped('The promotion page'));
 }

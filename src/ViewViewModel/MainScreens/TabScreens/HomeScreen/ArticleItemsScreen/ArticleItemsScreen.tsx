@@ -6,13 +6,12 @@ import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { InlineFailure } from '@/ViewViewModel/CustomWidgets/InlineFailure';
+import { PageLoadView } from '@/ViewViewModel/CustomWidgets/PageLoadView';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { usePendingLoad } from '@/ViewViewModel/Hooks/usePendingLoad';
 import { useDelayedRefresh } from '@/ViewViewModel/Hooks/useDelayedRefresh';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
-import { LoadingBlock } from '../Widgets/FeedSection';
 import { NewsCell } from '../Widgets/NewsCell';
 import { openArticleItemDetails } from './openArticleItemDetails';
 
@@ -44,39 +43,6 @@ export function ArticleItemsScreen({ refreshItems, container, futureStream, type
   // The pull indicator closes at once; the new load shows its own progress when it starts.
   const _pullRefresh = (): void => void refreshLater();
 
-  const content = () => {
-    switch (load?.status) {
-      case undefined:
-        return null;
-      case 'running':
-        return (
-          <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingBlock />
-          </div>
-        );
-      case 'failed':
-        return (
-          <InlineFailure
-            failure={load.error}
-            container={container}
-            retry={_pullRefresh}
-            screenName={ScreenName.promosScreen}
-          />
-        );
-      case 'finished':
-        return (
-          <div
-            data-testid="article-list"
-            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px' }}
-          >
-            {load.value.map((item, index) => (
-              <NewsCell key={index} item={item} onTap={() => openArticleItemDetails(navigator, item)} />
-            ))}
-          </div>
-        );
-    }
-  };
-
   return (
     <div
       data-testid="article-items-screen"
@@ -90,7 +56,23 @@ export function ArticleItemsScreen({ refreshItems, container, futureStream, type
           return Promise.resolve();
         }}
       >
-        {content()}
+        <PageLoadView
+          load={load}
+          container={container}
+          retry={_pullRefresh}
+          screenName={ScreenName.promosScreen}
+        >
+          {(items) => (
+            <div
+              data-testid="article-list"
+              style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px' }}
+            >
+              {items.map((item, index) => (
+                <NewsCell key={index} item={item} onTap={() => openArticleItemDetails(navigator, item)} />
+              ))}
+            </div>
+          )}
+        </PageLoadView>
       </PullToRefresh>
     </div>
   );

@@ -1,19 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { LoadState } from '@/Model/Streams/PendingLoad';
-import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
-
-/** The centred 100 by 100 progress indicator of a block that loads in place. */
-export function LoadingBlock() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div
-        style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CustomProgressIndicator />
-      </div>
-    </div>
-  );
-}
+import { LoadingBlock } from '@/ViewViewModel/CustomWidgets/LoadingBlock';
 
 /**
  * The items a finished load leaves for a section, at most `limit` of them; none while it runs,

@@ -46,7 +46,10 @@ export function PromoCell({ promo, onTap, width }: PromoCellProps) {
         }}
       >
         <span style={AppFont.styleWithColor(TG.m, 0x66000000)}>{tr('promoExpires', [stopDate])}</span>
-        <span style={{ ...AppFont.styleWithColor(TG.t3), ...clampLines(2), lineHeight: '17px' }}>
+        <span
+          data-testid="promo-title"
+          style={{ ...AppFont.styleWithColor(TG.t3), ...clampLines(2), lineHeight: '17px' }}
+        >
           {tr(promo.title, [stopDate])}
         </span>
       </span>

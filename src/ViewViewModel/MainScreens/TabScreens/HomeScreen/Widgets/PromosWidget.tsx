@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { Promo } from '@/Model/Entities/CityRelatedItems';
 import type { PendingLoad } from '@/Model/Streams/PendingLoad';
@@ -44,6 +44,7 @@ export function PromosWidget({
     serviceStationSignUp: new PromoBookingForm(container, navigator),
   }));
   const state: _PromosWidgetState = { ...kept, currentFuture: useStream(futureStream) };
+  useEffect(() => () => kept.serviceStationSignUp.dispose(), [kept]);
   const didSelect = (promo: Promo) =>
     openPromoDetails(navigator, {
       promo,

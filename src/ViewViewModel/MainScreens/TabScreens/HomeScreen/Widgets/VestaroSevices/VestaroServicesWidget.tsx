@@ -3,7 +3,8 @@ import type { PendingLoad } from '@/Model/Streams/PendingLoad';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { usePendingLoad } from '@/ViewViewModel/Hooks/usePendingLoad';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
-import { LoadingBlock, shownItems } from '../FeedSection';
+import { LoadingBlock } from '@/ViewViewModel/CustomWidgets/LoadingBlock';
+import { shownItems } from '../FeedSection';
 import { serviceCellHeight, VestaroSeviceCell } from './VestaroServiceCell';
 
 export interface VestaroServicesWidgetProps {
