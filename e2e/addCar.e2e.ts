@@ -163,7 +163,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
 });
 
 test('a customer without cars adds one from the empty garage', async ({ page, demo }) => {
-  await demo.prepareUser(phone, newCustomer);
+  await demo.prepareUser(phone, { ...newCustomer, cityId: '1' });
   await signIn(page);
   await page.getByTestId('no-car-widget').getByRole('button', { name: 'Добавить автомобиль' }).click();
   await plateField(page).fill('е005кх77');

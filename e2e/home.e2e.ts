@@ -90,10 +90,7 @@ test('the regular customer: header, bell, locations card and a pull to refresh',
   const before = (await demo.requests()).length;
   await demo.queueFault('stream/user_stream', { kind: 'delay' });
   await pullDown(page, page.getByTestId('home-list'));
-  const spinner = page
-    .getByTestId('home-screen')
-    .getByTestId('pull-to-refresh-indicator')
-    .getByRole('progressbar');
+  const spinner = page.getByTestId('home-screen').locator('[data-pull-indicator]').getByRole('progressbar');
   await expect.poll(() => homeRequestsSince(demo, before)).toEqual(homeRequests);
   await expect(spinner).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-pulled.png') });
@@ -120,14 +117,16 @@ test('a customer in city 5 sees the other city picture', async ({ page, demo }) 
   await shot(page, 'home-city-5');
 });
 
-test('an offline pull ends quietly', async ({ page, context }) => {
+test('an offline pull ends quietly: only the garage card tells of its failed load', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   await context.setOffline(true);
   await pullDown(page, page.getByTestId('home-list'));
   await expect(
-    page.getByTestId('home-screen').getByTestId('pull-to-refresh-indicator').getByRole('progressbar'),
+    page.getByTestId('home-screen').locator('[data-pull-indicator]').getByRole('progressbar'),
   ).toHaveCount(0);
-  // Only the garage card tells, once, that its cars could not be loaded; the pull adds nothing.
   await page.waitForTimeout(300);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   await expect(page.getByRole('alertdialog')).toContainText('Нет подключения к интернету');
@@ -155,4 +154,16 @@ test('"visitedHomeScreen" reaches the collector once after an SMS sign-in, not a
   await expect(page.getByTestId('home-list')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await visits()).toBe(1);
+});
+
+test('the home tab tapped again scrolls the list back to the top in half a second', async ({ page }) => {
+  await signIn(page);
+  const list = page.getByTestId('home-list');
+  await expect(page.getByTestId('garage-panel')).toBeVisible();
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(20);
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await page.waitForTimeout(250);
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop), { timeout: 1000 }).toBe(0);
 });

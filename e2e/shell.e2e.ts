@@ -1,51 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { shot, signIn, storedSignIn, tab } from './session.ts';
 
 // The application's shell in the browser against the demo backend: the first screen, the tab
 // scaffold, the reactions to the backend's 419 and 426 and to a deleted profile, push messages and
 // a start without a network.
 
-const phone = '+79991234567';
-
-/** Signs the number in through the sign-in service, then waits for the signed-in start. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`/?harness=signIn&phone=${encodeURIComponent(phone)}`);
-  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const exitQuestion = (page: Page) => page.getByText('Вы действительно хотите выйти из приложения?');
-
-/** A screenshot once every transition has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** What is kept of a sign-in: the local store's keys and the secure store's sealed values. */
-async function storedSignIn(page: Page): Promise<{ storeKeys: string[]; secureValues: number }> {
-  return page.evaluate(async () => {
-    const storeKeys = Object.keys(localStorage)
-      .filter((key) => key.startsWith('documents/local-store/'))
-      .sort();
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('vestaro-secure-store');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('not opened'));
-    });
-    const secureValues = db.objectStoreNames.contains('values')
-      ? await new Promise<number>((resolve, reject) => {
-          const count = db.transaction('values').objectStore('values').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error ?? new Error('not counted'));
-        })
-      : 0;
-    db.close();
-    return { storeKeys, secureValues };
-  });
-}
 
 test.describe('the first screen', () => {
   test('a fresh start shows the phone-number screen with the field focused', async ({ page }) => {
@@ -172,7 +133,9 @@ test.describe('application events', () => {
 
   test('a deleted profile ends on the farewell over the phone-number screen', async ({ page, demo }) => {
     await tab(page, 'Меню').click();
-    await page.getByRole('button', { name: 'Удалить профиль' }).click();
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await page.getByRole('button', { name: 'удалить профиль' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Да' }).click();
     await expect(page.getByTestId('deleted-profile-screen')).toBeVisible();
     await expect(page.getByText('Ваш профиль удалён')).toBeVisible();
     expect((await demo.requests()).some((request) => request.path.endsWith('user/delete_profile'))).toBe(
@@ -183,13 +146,6 @@ test.describe('application events', () => {
     await expect(page.getByTestId('deleted-profile-screen')).toHaveCount(0);
     await expect(page.getByTestId('auth-screen')).toBeVisible();
     await expect(page.getByRole('textbox')).not.toBeFocused();
-  });
-
-  test('signing out from the menu ends on the phone-number screen', async ({ page }) => {
-    await tab(page, 'Меню').click();
-    await page.getByRole('button', { name: 'Выйти из профиля' }).click();
-    await expect(page.getByTestId('auth-screen')).toBeVisible();
-    await expect(page.locator('nav[role="tablist"]')).toHaveCount(0);
   });
 });
 

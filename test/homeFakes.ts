@@ -2,13 +2,14 @@ import type { Car } from '@/Model/Entities/Car';
 import type { ArticleItem, Promo, ServiceItem } from '@/Model/Entities/CityRelatedItems';
 import { City, type WelcomeScreenContent } from '@/Model/Entities/InfoEntities';
 import type { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
+import type { RepairVideo } from '@/Model/Entities/RepairVideo';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { User } from '@/Model/Entities/User';
+import { AppStateService } from '@/Model/Services/AppStateService';
 import { AuthService } from '@/Model/Services/AuthService';
 import { DateManager, DateService } from '@/Model/Services/DateService';
 import { EventService } from '@/Model/Services/EventService';
 import { GarageService, type CarsLoad } from '@/Model/Services/GarageService';
-import type { RepairVideo } from '@/Model/Entities/RepairVideo';
 import { InfoService } from '@/Model/Services/InfoService';
 import { LauncherService } from '@/Model/Services/LauncherService';
 import { NotificationsScreenState, NotificationsService } from '@/Model/Services/NotificationsService';
@@ -31,7 +32,12 @@ export const fakeCities = [
 
 export class FakeHomeAuth {
   readonly userStream = new ReplayStream<User>();
+  readonly selectedCityStream = new ReplayStream<City | undefined>();
   readonly cityChanges: number[] = [];
+
+  selectCity(city: City | undefined): void {
+    this.selectedCityStream.add(city);
+  }
 
   get user(): User {
     return this.userStream.value;
@@ -74,6 +80,7 @@ export class FakeHomeContent {
   refreshBlog(): void {}
 }
 
+/** The garage of a user whose cars never load: the card shows its loader. */
 export class FakeHomeGarage {
   readonly carsFutureStream = new ReplayStream<CarsLoad>();
   readonly carsListStream = new ReplayStream<Car[]>([]);
@@ -158,6 +165,7 @@ export class HomeFakes {
       .provide(PushNotificationsService, this.push)
       .provide(LauncherService, this.launcher)
       .provide(EventService, this.events)
+      .provide(AppStateService, { createNewEvent: () => {} })
       .provide(DateService, new DateManager());
     return container;
   }

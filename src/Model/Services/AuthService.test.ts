@@ -13,7 +13,7 @@ import { FakeNotificationPermission } from '@/Platform/NotificationPermission/No
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import { FakePushMessaging } from '@/Platform/Push/Push.fake';
 import { openStore } from '@/StoreModel';
-import { sampleUser } from '../../../test/store/sampleEntities';
+import { sampleCar, sampleRecord, sampleUser } from '../../../test/store/sampleEntities';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 
@@ -436,6 +436,28 @@ describe('sign-out', () => {
     expect(r.h.store.values.size).toBe(0);
     expect(r.push.calls).toContain('deleteToken');
     await vi.waitFor(() => expect(requestsTo('push/delete_device')).toHaveLength(1));
+  });
+
+  it('leaves nothing of a user whose store was not deleted to the next one who signs in', async () => {
+    const first = await signedIn();
+    const firstUser = first.auth.user;
+    first.storage.saveCarsList([sampleCar(501)]);
+    first.storage.saveRecordsFor(sampleCar(501), [sampleRecord(9001, 501)]);
+    vi.spyOn(first.storage, 'deleteAllData').mockRejectedValue(new Error('disk full'));
+    await expect(first.auth.logout()).rejects.toThrow('disk full');
+
+    // The next registry opens the same folder, in this run or after a restart alike.
+    const next = await start();
+    expect(next.storage.getUser()?.id).toBe(firstUser.id);
+    expect(await next.auth.isUserLogedIn()).toBe(false);
+    await next.auth.requestCodeFor('+79995550011');
+    next.auth.policyAccepted = true;
+    await next.auth.checkPincode('1234');
+
+    expect(next.auth.user.id).not.toBe(firstUser.id);
+    expect(next.storage.getUser()?.id).toBe(next.auth.user.id);
+    expect(next.storage.getCarsList()).toEqual([]);
+    expect(next.storage.getRecordsFor(sampleCar(501))).toEqual([]);
   });
 
   it('counts a saved device token that cannot be read as none', async () => {

@@ -46,8 +46,15 @@ export abstract class AuthService {
   abstract resendCode(): Promise<void>;
   /** Checks the code and signs the user in; a wrong code fails with `WrongPincodeException`. */
   abstract checkPincode(code: string): Promise<void>;
-  /** Saves first and last name (with the city and the e-mail when given), then reloads the user. */
-  abstract changeUserInfo(name: string, secondName: string, options?: UserInfoOptions): Promise<void>;
+  /**
+   * Saves first and last name (with the city and the e-mail when given), then reloads the user; a
+   * name that is none is left out.
+   */
+  abstract changeUserInfo(
+    name: string | undefined,
+    secondName: string | undefined,
+    options?: UserInfoOptions,
+  ): Promise<void>;
   /** Saves the user's city, then reloads the user. */
   abstract changeUserCityTo(cityID: number): Promise<void>;
   abstract selectCity(city: City | undefined): void;
@@ -160,12 +167,19 @@ export class AuthManager extends AuthService implements Disposable {
     const sessionToken = this.sessionToken;
     if (sessionToken === undefined) throw await reportAppFailure(this.crashReporter, 'No auth id');
     const user = await this.networkManager.checkPincode(code, this.policyAccepted, sessionToken);
+    // A sign-out whose store deletion failed, in this run or an earlier one, left its user's data
+    // in the store: nothing of it may be shown to, or stored beside, the user signing in now.
+    this.storageManager.removeAllData();
     this.eventManager.logAuthenticated().catch(warnDropped('The "authenticated" event'));
     await this._handleUser(user, true);
     await this._updateDeviceID();
   }
 
-  async changeUserInfo(name: string, secondName: string, options: UserInfoOptions = {}): Promise<void> {
+  async changeUserInfo(
+    name: string | undefined,
+    secondName: string | undefined,
+    options: UserInfoOptions = {},
+  ): Promise<void> {
     await this.networkManager.saveProfile(options.cityID, { name, secondName, email: options.email });
     await this._getUserFromServer();
   }

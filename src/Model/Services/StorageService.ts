@@ -5,7 +5,7 @@ import { PerformedServiceWork, RecordNote, ServiceRecord } from '@/Model/Entitie
 import { User } from '@/Model/Entities/User';
 import type { Box, ObjectStore } from '@/Platform/ObjectStore/ObjectStore';
 import { documentsDirectory } from '@/Platform/ObjectStore/ObjectStore.web';
-import { openStore, storeFolderIn } from '@/StoreModel';
+import { getStoreModel, openStore, storeFolderIn } from '@/StoreModel';
 
 /**
  * The local cache of the user's data: the signed-in user, the cities, the contacts, the cars and,
@@ -44,6 +44,8 @@ export abstract class StorageService {
    * call of this service fails, so that nothing of the signed-out user reaches the next store.
    */
   abstract deleteAllData(): Promise<void>;
+  /** Removes every stored object and keeps the store open. */
+  abstract removeAllData(): void;
 }
 
 const dayMilliseconds = 86_400_000;
@@ -151,6 +153,10 @@ export class StorageManager extends StorageService {
     const documents = await documentsDirectory();
     this.store.close();
     storeFolderIn(documents).deleteRecursively();
+  }
+
+  removeAllData(): void {
+    for (const entity of getStoreModel().bindings.keys()) this.store.box(entity).removeAll();
   }
 
   private _addIndexesTo<T extends OrderedObject>(list: readonly T[]): readonly T[] {

@@ -192,7 +192,7 @@ export function PullToRefresh({
         {children}
       </div>
       <div
-        data-testid="pull-to-refresh-indicator"
+        data-pull-indicator
         aria-hidden={phase !== 'refreshing'}
         style={{
           position: 'absolute',

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { mountRoot, settle } from '@/../test/navigation';
-import { lazyPageLoaderDelayMs, pushLazyPage } from './LazyPage';
+import { lazyPageLoaderDelayMs, prefetchIdleTimeoutMs, prefetchWhenIdle, pushLazyPage } from './LazyPage';
 
 function later<T>(ms: number, value: T, fail = false): Promise<T> {
   return new Promise((resolve, reject) =>
@@ -56,5 +56,24 @@ describe('pushLazyPage', () => {
     await act(async () => vi.advanceTimersByTimeAsync(400));
     await settle();
     expect(rootNavigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches the pages once the page is idle, swallowing a failed fetch, unless cancelled first', async () => {
+    const fetched: string[] = [];
+    const loaders = [
+      () => Promise.reject(new TypeError('offline')).finally(() => fetched.push('failing')),
+      () => Promise.resolve().then(() => fetched.push('promotions')),
+    ];
+    prefetchWhenIdle(loaders);
+    const cancel = prefetchWhenIdle([() => Promise.resolve().then(() => fetched.push('cancelled'))]);
+    cancel();
+    expect(fetched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(prefetchIdleTimeoutMs);
+    expect(fetched.sort()).toEqual(['failing', 'promotions']);
   });
 });

@@ -85,3 +85,23 @@ export async function pushLazyPageWithViewModel<T = unknown>(
     viewModel?.dispose();
   }
 }
+
+/** How long after the first screen the likely next pages' code may still wait for an idle moment. */
+export const prefetchIdleTimeoutMs = 2000;
+
+/**
+ * Fetches the code of pages the user is likely to open next while the page has nothing else to
+ * do, so that opening them later needs no request. A failed fetch is left for the opening to
+ * meet and show.
+ */
+export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): () => void {
+  const run = () => {
+    for (const load of loaders) load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: prefetchIdleTimeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, prefetchIdleTimeoutMs);
+  return () => clearTimeout(timer);
+}

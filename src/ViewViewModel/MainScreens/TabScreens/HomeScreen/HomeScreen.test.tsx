@@ -118,10 +118,13 @@ describe('HomeScreen', () => {
   });
 
   it('opens the profile on the home navigator and the locations tab from the card', async () => {
+    home.auth.userStream.add(sampleUser(7, { firstName: 'Алексей', cityID: 1 }));
     fireEvent.click(screen.getByRole('button', { name: 'Профиль' }));
+    // The page's code arrives first.
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'Профиль' })).toBeInTheDocument());
     await settle();
-    expect(rootNavigator.routes).toHaveLength(2);
-    expect(screen.getAllByText('Профиль').length).toBeGreaterThan(0);
+    expect(rootNavigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
+    expect(screen.getByRole('textbox', { name: /Имя/ })).toHaveValue('Алексей');
     fireEvent.click(screen.getByTestId('locations-card'));
     expect(openLocations).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
@@ -40,6 +41,12 @@ export function HomeScreen({
     [tabSelectedAgainStream, state],
   );
   useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const firstRunStarted = useRef(false);
+  useEffect(() => {
+    if (firstRunStarted.current) return;
+    firstRunStarted.current = true;
+    state.showWelcomeScreensAndCityCheck().catch(warnDropped('The first-run flow'));
+  }, [state]);
 
   const section = { state, openPromos };
   const sections = [

@@ -1,16 +1,23 @@
 import { createRef } from 'react';
 import { ArticleItemType } from '@/Model/Entities/CityRelatedItems';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
-import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { reportDropped, warnDropped } from '@/Model/Reporting/FailureReports';
 import { InfoService } from '@/Model/Services/InfoService';
 import { LauncherService } from '@/Model/Services/LauncherService';
+import { PageRoute } from '@/Platform/Navigation/PageRoute';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import type { Route } from '@/Platform/Navigation/Route';
+import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
-import { animateScrollTop } from '@/ViewViewModel/CustomWidgets/animateScrollTop';
+import { animateScroll } from '@/ViewViewModel/CustomWidgets/animateScroll';
 import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
+import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
+import { CityCheckSheet } from './CityCheckSheet';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/profilePage';
 import type { HomeVM } from './HomeVM';
-import { showCityPicker } from './showCityPicker';
+import { homeSheetBarrier, showCityPicker } from './showCityPicker';
 import { startCarAddingMaster } from './AddCar/startCarAddingMaster';
 import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
 import { openCarDetails } from './Widgets/GaragePanel/CarDetails/openCarDetails';
@@ -95,7 +102,7 @@ export class _HomeScreenScreenState {
   readonly openRecommendations = (_record: ServiceRecord): void =>
     this._pushScreen(placeholder('recommendations'));
 
-  readonly openProfile = (): void => this._pushScreen(placeholder('profile'));
+  readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
   readonly openNotifications = (): void =>
     this._pushScreen(async () => {
@@ -120,8 +127,62 @@ export class _HomeScreenScreenState {
     this._pushScreen(placeholder(type === ArticleItemType.news ? 'news' : 'blog'));
   };
 
+  /**
+   * The first-run flow, once after the first frame: the city check when the profile asks for it,
+   * then, only after a sign-in that fetched welcome pages, the pages and above them the question
+   * about notifications when they are not allowed yet. Each lies above the one before, so the user
+   * meets them in the reverse order. Its code is fetched here; a failure anywhere shows nothing.
+   */
+  async showWelcomeScreensAndCityCheck(): Promise<void> {
+    const { viewModel } = this;
+    const cityName = await viewModel.getCurrentCity();
+    if (viewModel.needToCheckCity()) this._showCityCheckSheet(cityName);
+    const contents = viewModel.welcomeScreensContent;
+    if (contents.length === 0) return;
+    const needsPermission = await viewModel.needToRequestPermission();
+    const [{ WelcomeScreen }, permission] = await Promise.all([
+      import('./WelcomeScreen/WelcomeScreen'),
+      needsPermission ? import('./RequestNotificationsScreen/RequestNotificationsScreen') : undefined,
+    ]);
+    const slideUp = { transition: slideUpTransitionBuilder };
+    this.pushOnRoot(new PageRoute(<WelcomeScreen contents={contents} />, slideUp));
+    if (permission) {
+      const { RequestNotificationsScreen } = permission;
+      const onAllow = () => viewModel.askForNotificationsPermission();
+      this.pushOnRoot(new PageRoute(<RequestNotificationsScreen onAllow={onAllow} />, slideUp));
+    }
+  }
+
+  /** Asks the user to confirm the city the profile holds, or to choose another; returns at once. */
+  _showCityCheckSheet(cityName: string): void {
+    const sheet: SheetRoute = new SheetRoute(
+      <CityCheckSheet
+        borderRadius={this.sheetBorderRadius}
+        cityName={cityName}
+        onConfirm={() => {
+          this.viewModel.saveCurrentCity().catch(warnDropped('Confirming the city'));
+        }}
+        onChangeCity={() => {
+          sheet.close();
+          this.showCityPicker();
+        }}
+      />,
+      {
+        barrierColor: homeSheetBarrier,
+        barrierDismissible: false,
+        panelColor: 'transparent',
+        borderRadius: 0,
+      },
+    );
+    this.pushOnRoot(sheet);
+  }
+
+  private pushOnRoot(route: Route): void {
+    rootNavigator.push(route).catch(reportDropped('A first-run page'));
+  }
+
   scrollToTop(): void {
     const list = this.scrollController.current;
-    if (list) animateScrollTop(list, 0, scrollToTopMs);
+    if (list) animateScroll(list, 'top', 0, scrollToTopMs);
   }
 }

@@ -1,27 +1,145 @@
+import { useState, type ReactNode } from 'react';
 import { tr } from '@/Globals/Localization';
-import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
+import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
+import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
+import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
+import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
+import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { MenuButtonItem } from '@/ViewViewModel/CustomWidgets/MenuButtonItem';
+import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import type { GarageVM } from './GarageScreen/GarageVM';
 import type { MenuVM } from './MenuVM';
-import { warnDropped } from '@/Model/Reporting/FailureReports';
+import { profilePage } from './ProfileScreen/profilePage';
 
 export interface MenuScreenProps {
   vm: MenuVM;
 }
 
-/** The menu tab's first page: for now signing out and deleting the profile. */
-export function MenuScreen({ vm }: MenuScreenProps) {
-  const deleteProfile = () => {
-    vm.deleteProfile().catch(warnDropped('Deleting the profile'));
+/**
+ * What the menu keeps for the whole sign-in: the tab scaffold builds the page once, so the rows
+ * and the sign-out button are made on first use and reused by every later render.
+ */
+class _MenuScreenState {
+  private _buttons: ReactNode;
+  private _signoutButton: ReactNode;
+
+  constructor(
+    private readonly vm: MenuVM,
+    /** The menu tab's own navigator: the screens open inside the tab, under its bar. */
+    private readonly navigator: StackNavigator,
+  ) {}
+
+  get buttons(): ReactNode {
+    this._buttons ??= (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <Divider />
+        {(
+          [
+            ['profile', this.openProfile],
+            ['garage', this.openGarage],
+            ['contacts', this.openContacts],
+            ['aboutApp', this.openAboutApp],
+          ] as const
+        ).map(([title, open]) => (
+          <div key={title}>
+            <MenuButtonItem title={tr(title)} onPressed={open} />
+            <Divider />
+          </div>
+        ))}
+      </div>
+    );
+    return this._buttons;
+  }
+
+  get signoutButton(): ReactNode {
+    this._signoutButton ??= (
+      <MainButton
+        title="exitProfile"
+        isPrimary
+        isActive={false}
+        isEnabled
+        onPressed={() => this.showAlert()}
+      />
+    );
+    return this._signoutButton;
+  }
+
+  /** Asks before signing out; a tap beside the question or its cross changes nothing. */
+  showAlert(): void {
+    const dialog: DialogRoute = new DialogRoute(
+      <AlertWidget
+        text={tr('signOutQuestion')}
+        onYes={() => {
+          dialog.close();
+          this.logout();
+        }}
+        onNo={() => dialog.close()}
+      />,
+    );
+    rootNavigator.push(dialog).catch(reportDropped('The sign-out question'));
+  }
+
+  logout(): void {
+    this.vm.logout();
+  }
+
+  /**
+   * A covered screen is not kept: it is built anew, and loads again, when it is uncovered.
+   * `whenClosed` runs once the screen has left the tab's stack.
+   */
+  _pushScreen(load: PageLoader, whenClosed?: () => void): void {
+    pushLazyPage(this.navigator, load, { maintainState: false })
+      .finally(() => whenClosed?.())
+      .catch(reportDropped('A menu screen'));
+  }
+
+  readonly openProfile = (): void => this._pushScreen(profilePage(this.vm.container));
+
+  readonly openGarage = (): void => {
+    let viewModel: GarageVM | undefined;
+    this._pushScreen(
+      async () => {
+        const [{ GarageScreen }, { GarageVM }] = await Promise.all([
+          import('./GarageScreen/GarageScreen'),
+          import('./GarageScreen/GarageVM'),
+        ]);
+        viewModel = new GarageVM(this.vm.container);
+        return <GarageScreen viewModel={viewModel} />;
+      },
+      () => viewModel?.dispose(),
+    );
   };
+
+  readonly openContacts = (): void =>
+    this._pushScreen(() =>
+      Promise.resolve(<PlaceholderScreen title="contacts" appBarState={AppBarState.normal} />),
+    );
+
+  readonly openAboutApp = (): void =>
+    this._pushScreen(() =>
+      Promise.resolve(<PlaceholderScreen title="aboutApp" appBarState={AppBarState.normal} />),
+    );
+}
+
+/** The menu tab's first page: the rows to the profile, the garage, the contacts and the about screen. */
+export function MenuScreen({ vm }: MenuScreenProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new _MenuScreenState(vm, navigator));
   return (
-    <PlaceholderScreen
-      title="tabMenu"
-      appBarState={AppBarState.onlyTitle}
-      marks={{ 'data-testid': 'menu-screen' }}
+    <div
+      data-testid="menu-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <MenuButtonItem title={tr('signOut')} onPressed={() => vm.signOut()} />
-      <MenuButtonItem title={tr('deleteProfile')} onPressed={deleteProfile} />
-    </PlaceholderScreen>
+      <CustomAppBar title="tabMenu" appBarState={AppBarState.onlyTitle} />
+      <div style={{ height: 24, flex: 'none' }} />
+      {state.buttons}
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: '20px 20px 24px' }}>{state.signoutButton}</div>
+    </div>
   );
 }

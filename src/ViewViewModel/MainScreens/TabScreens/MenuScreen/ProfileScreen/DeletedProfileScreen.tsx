@@ -17,7 +17,9 @@ export function DeletedProfileScreen() {
       }}
     >
       <div style={{ flex: 1 }} />
-      <h1 style={{ ...AppFont.styleWithColor(TG.h1), margin: 0 }}>{tr('profileDeleted')}</h1>
+      <h1 style={{ ...AppFont.styleWithColor(TG.h1), margin: 0, textAlign: 'center' }}>
+        {tr('profileDeleted')}
+      </h1>
       <div style={{ flex: 1 }} />
       <MainButton title="gotcha" isPrimary={false} isActive isEnabled onPressed={() => route.close()} />
     </div>
