@@ -13,10 +13,15 @@ async function signIn(page: Page, phone = regular): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Once every transition has ended, so that boxes are measured where they rest. */
+async function settled(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -46,6 +51,7 @@ test('the regular customer opens, books from and marks the notifications', async
   await signIn(page);
   await bell(page).click();
   await expect(row(page, 'Автомобиль готов к выдаче')).toBeVisible();
+  await settled(page);
 
   // The action, the day headers and the dividers as drawn.
   expect(await css(markAll(page), 'color')).toBe('rgb(252, 47, 40)');
