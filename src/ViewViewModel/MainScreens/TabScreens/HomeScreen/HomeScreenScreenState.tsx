@@ -17,10 +17,16 @@ import { CityCheckSheet } from './CityCheckSheet';
 import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/profilePage';
 import type { HomeVM } from './HomeVM';
+import { openServiceStationSignUp } from './ServiceStationSignUp/openServiceStationSignUp';
+import { ServiceStationSignUpVM } from './ServiceStationSignUp/ServiceStationSignUpVM';
 import { homeSheetBarrier, showCityPicker } from './showCityPicker';
 import { startCarAddingMaster } from './AddCar/startCarAddingMaster';
 import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
 import { openCarDetails } from './Widgets/GaragePanel/CarDetails/openCarDetails';
+import {
+  recommendationsPage,
+  serviceHistoryPage,
+} from './Widgets/GaragePanel/HistoryAndRecommendations/historyPages';
 
 /** The scroll back to the top when the home tab is tapped again. */
 export const scrollToTopMs = 500;
@@ -91,16 +97,34 @@ export class _HomeScreenScreenState {
 
   readonly showCityPicker = (): void => showCityPicker(this.viewModel);
 
-  readonly openServiceStationScreen = (): void => this._pushScreen(placeholder('requestForSS'));
+  readonly openServiceStationScreen = (): void => {
+    openServiceStationSignUp(this.navigator, {
+      viewModel: new ServiceStationSignUpVM(this.viewModel.container),
+    }).catch(reportDropped('The booking form'));
+  };
 
   readonly openCarDetails = (mode: CarDetailsState): void => {
     openCarDetails(this.navigator, this.viewModel.container, mode).catch(reportDropped('Car details'));
   };
 
-  readonly openServiceHistory = (): void => this._pushScreen(placeholder('serviceHistory'));
+  readonly openServiceHistory = (): void =>
+    this._pushScreen(
+      serviceHistoryPage({
+        registry: this.viewModel.container,
+        recordsStream: this.viewModel.selectedCarRecordsStream,
+        titleStream: this.viewModel.selectedCarTitleStream,
+      }),
+    );
 
-  readonly openRecommendations = (_record: ServiceRecord): void =>
-    this._pushScreen(placeholder('recommendations'));
+  readonly openRecommendations = (record: ServiceRecord): void =>
+    this._pushScreen(
+      recommendationsPage({
+        registry: this.viewModel.container,
+        titleStream: this.viewModel.selectedCarTitleStream,
+        licensePlateStream: this.viewModel.selectedCarLicenseplateStream,
+        record,
+      }),
+    );
 
   readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
@@ -124,7 +148,19 @@ export class _HomeScreenScreenState {
 
   readonly openArticleItemsScreen = (type: ArticleItemType): void => {
     if (type === ArticleItemType.unknown) return;
-    this._pushScreen(placeholder(type === ArticleItemType.news ? 'news' : 'blog'));
+    const { viewModel } = this;
+    const news = type === ArticleItemType.news;
+    this._pushScreen(async () => {
+      const { ArticleItemsScreen } = await import('./ArticleItemsScreen/ArticleItemsScreen');
+      return (
+        <ArticleItemsScreen
+          refreshItems={news ? () => viewModel.refreshNews() : () => viewModel.refreshBlog()}
+          container={viewModel.container}
+          futureStream={news ? viewModel.newsFutureStream : viewModel.blogItemsFutureStream}
+          type={type}
+        />
+      );
+    });
   };
 
   /**
