@@ -195,10 +195,19 @@ test('a push message opens the list and its detail, and back returns to the list
       },
     },
   );
-  await expect(details(page).getByRole('button', { name: /Записаться на сервис/ })).toContainText(
-    'М456ОР199',
-  );
+  const booking = details(page).getByRole('button', { name: /Записаться на сервис/ });
+  await expect(booking).toContainText('М456ОР199');
   await shot(page, 'notification-from-push');
+  // The form books the notification's car, not the one the garage card had selected.
+  await booking.click();
+  const form = page.getByRole('heading', { name: 'Запись на сервис' });
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Автомобиль/ })).toContainText('Lada Vesta');
+  await expect(page.getByRole('button', { name: /Записаться на сервис/ }).last()).toContainText('М456ОР199');
+  await shot(page, 'notification-booking-form');
+  await page.getByRole('button', { name: 'Назад' }).last().click();
+  await expect(form).toHaveCount(0);
+  await expect(booking).toBeVisible();
   await page.goBack();
   await expect(list(page)).toBeVisible();
   await expect(dot(row(page, 'Согласуйте дополнительные работы'))).toBeHidden();
