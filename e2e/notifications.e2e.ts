@@ -13,10 +13,15 @@ async function signIn(page: Page, phone = regular): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Once every transition has ended, so that boxes are measured where they rest. */
+async function settled(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -46,6 +51,7 @@ test('the regular customer opens, books from and marks the notifications', async
   await signIn(page);
   await bell(page).click();
   await expect(row(page, 'Автомобиль готов к выдаче')).toBeVisible();
+  await settled(page);
 
   // The action, the day headers and the dividers as drawn.
   expect(await css(markAll(page), 'color')).toBe('rgb(252, 47, 40)');
@@ -189,10 +195,19 @@ test('a push message opens the list and its detail, and back returns to the list
       },
     },
   );
-  await expect(details(page).getByRole('button', { name: /Записаться на сервис/ })).toContainText(
-    'М456ОР199',
-  );
+  const booking = details(page).getByRole('button', { name: /Записаться на сервис/ });
+  await expect(booking).toContainText('М456ОР199');
   await shot(page, 'notification-from-push');
+  // The form books the notification's car, not the one the garage card had selected.
+  await booking.click();
+  const form = page.getByRole('heading', { name: 'Запись на сервис' });
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Автомобиль/ })).toContainText('Lada Vesta');
+  await expect(page.getByRole('button', { name: /Записаться на сервис/ }).last()).toContainText('М456ОР199');
+  await shot(page, 'notification-booking-form');
+  await page.getByRole('button', { name: 'Назад' }).last().click();
+  await expect(form).toHaveCount(0);
+  await expect(booking).toBeVisible();
   await page.goBack();
   await expect(list(page)).toBeVisible();
   await expect(dot(row(page, 'Согласуйте дополнительные работы'))).toBeHidden();

@@ -11,6 +11,32 @@ import { NotificationsScreen } from '../NotificationsListScreen';
 import { NotificationsVM } from '../NotificationsVM';
 import { notificationDetailsPage } from './NotificationDetailsPage';
 
+// The booking form stands in as a page keeping its state, with the opener's own close; its view
+// model notes the car that was selected when it was made.
+const forms = vi.hoisted(() => ({ cars: [] as unknown[] }));
+vi.mock('../../ServiceStationSignUp/ServiceStationSignUpVM', async () => {
+  const { GarageService } = await import('@/Model/Services/GarageService');
+  return {
+    ServiceStationSignUpVM: class {
+      constructor(container: { resolve: (type: unknown) => { selected: unknown[] } }) {
+        forms.cars.push(container.resolve(GarageService).selected.at(-1));
+      }
+      dispose(): void {}
+    },
+  };
+});
+vi.mock('../../ServiceStationSignUp/openServiceStationSignUp', async () => {
+  const { pushLazyPage } = await import('@/ViewViewModel/Extensions/LazyPage');
+  const { PlaceholderScreen } = await import('@/ViewViewModel/MainScreens/PlaceholderScreen');
+  const { AppBarState } = await import('@/ViewViewModel/CustomWidgets/CustomAppBar');
+  return {
+    openServiceStationSignUp: (navigator: never) =>
+      pushLazyPage(navigator, () =>
+        Promise.resolve(<PlaceholderScreen title="requestForSS" appBarState={AppBarState.normal} />),
+      ),
+  };
+});
+
 let registry: ReturnType<typeof notificationsRegistry>;
 const kia = { id: 501, licensePlate: 'А123ВС777' } as Car;
 const lada = { id: 502, licensePlate: 'М456ОР199' } as Car;
@@ -18,6 +44,7 @@ const lada = { id: 502, licensePlate: 'М456ОР199' } as Car;
 beforeEach(() => {
   registry = notificationsRegistry();
   registry.garage.carsList = [lada, kia];
+  forms.cars = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -96,7 +123,7 @@ describe('notification details', () => {
     expect(button).toHaveTextContent('А123ВС777');
     fireEvent.click(button);
     await screen.findByRole('heading', { name: 'Запись на сервис' });
-    expect(registry.garage.selected).toEqual([kia]);
+    expect(forms.cars).toEqual([kia]);
     // The detail opened from the list is not kept under the form.
     await detailsGone();
     expect(state()).toBe(NotificationsScreenState.pushedList);

@@ -4,10 +4,9 @@ import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { ServiceContactCard } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContactCard';
-import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { ServiceButton } from '@/ViewViewModel/CustomWidgets/MainButton/ServiceButton';
-import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
-import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { openServiceStationSignUp } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/ServiceStationSignUp/openServiceStationSignUp';
+import { ServiceStationSignUpVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/ServiceStationSignUp/ServiceStationSignUpVM';
 import {
   DetailsList,
   loadDetails,
@@ -26,16 +25,15 @@ interface _ServiceNotificationScreenState {
 }
 
 /**
- * The booking form for the notification's car, above the detail on its navigator; it keeps its
+ * The booking form for the notification's car, above the detail on its navigator. It keeps its
  * state while covered, and its back closes its own page whatever became of the detail below.
  */
 function _openServiceSignUp(navigator: StackNavigator, vm: ServiceNotificationVM): void {
+  // The form starts from the selected car.
   vm.selectNotificationCar();
-  pushLazyPage(
-    navigator,
-    () => Promise.resolve(<PlaceholderScreen title="requestForSS" appBarState={AppBarState.normal} />),
-    { maintainState: true },
-  ).catch(reportDropped('The booking form'));
+  openServiceStationSignUp(navigator, { viewModel: new ServiceStationSignUpVM(vm.container) }).catch(
+    reportDropped('The booking form'),
+  );
 }
 
 /** The details of a service notification, the service's number, and the booking for its car. */
