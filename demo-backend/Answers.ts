@@ -46,6 +46,11 @@ export class Answers {
     return `${this.origin}/demo/images/${name}.svg`;
   }
 
+  /** An HTML body with the addresses of the backend's pictures filled in. */
+  private withPictures(html: string): string {
+    return html.replace(/\{picture:([\w-]+)\}/g, (_, name: string) => this.picture(name));
+  }
+
   user(account: Account): object {
     const { user } = account;
     return {
@@ -216,7 +221,7 @@ export class Answers {
           id: String(article.id),
           title: article.title,
           preview: article.preview,
-          content: article.content,
+          content: this.withPictures(article.content),
           category: article.category,
           cities: cityIds(article),
         },

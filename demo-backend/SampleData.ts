@@ -40,6 +40,7 @@ export interface BrandRecord extends ModelRecord {
 export interface ContentRecord {
   id: number;
   title: string;
+  /** HTML; "{picture:NAME}" stands for the address of the backend's picture NAME. */
   content: string;
   picture: string;
   /** The ids of the cities the item is for; empty for all cities. */
@@ -458,7 +459,9 @@ export const articles: readonly ArticleRecord[] = [
     preview: 'С 1 октября станции работают по сезонному графику: дольше по будням и без выходных.',
     content:
       '<p>С 1 октября все станции переходят на сезонный график: по будням — до 22:00, по выходным — до 20:00.</p>' +
-      '<p>Запишитесь на смену шин заранее, чтобы выбрать удобное время.</p>',
+      '<p>Запишитесь на смену шин заранее, чтобы выбрать удобное время.</p>' +
+      '<p><img src="{picture:blog-tyres}" alt="Шиномонтаж"></p>' +
+      '<p>Свободные окна — <a href="https://vestaro.ru/winter">на сайте сети</a>.</p>',
     picture: 'news-winter',
     cities: [],
   },

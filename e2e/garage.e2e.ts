@@ -191,7 +191,10 @@ test('a picker without a connection shows the dialog and no sheet; the specs are
   expect((await demo.requests()).filter((request) => request.path.endsWith('car/specs'))).toHaveLength(1);
 });
 
-test('an empty garage shows its picture, its text and the way to add a car', async ({ page, demo }) => {
+test('an empty garage shows its picture and text, and comes back from the master with the new car', async ({
+  page,
+  demo,
+}) => {
   const { phone } = await demo.prepareUser('+79995550101', { ...newCustomer, cityId: '1' });
   await signIn(page, phone);
   await openGarage(page);
@@ -205,5 +208,18 @@ test('an empty garage shows its picture, its text and the way to add a car', asy
   await expect(garage(page).getByRole('textbox')).toHaveCount(0);
   await expect(saveButton(page)).toHaveCount(0);
   await garage(page).getByRole('button', { name: 'Добавить автомобиль' }).click();
-  await expect(page.getByRole('heading', { name: 'Добавить автомобиль' })).toBeVisible();
+
+  // The master covers the garage inside the menu tab; the garage comes back with the new car.
+  await page.getByRole('textbox', { name: 'Госномер' }).fill('в001ав77');
+  await page.getByRole('button', { name: 'Далее' }).last().click();
+  await page.getByRole('radio', { name: 'Toyota' }).click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByRole('radio', { name: 'RAV4' }).click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await expect(carTabs(page)).toHaveText(['В001АВ77']);
+  await expect(carTabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Меню')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 'Год выпуска')).toContainText('Не выбрано');
+  await expect(vinField(page)).toHaveValue('');
+  await shot(page, 'garage-after-adding');
 });

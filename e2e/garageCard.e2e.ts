@@ -80,7 +80,7 @@ test.describe('the garage card', () => {
     });
     await expect(videoPage).toHaveCount(0);
     await shot(page, 'repair-video-expired');
-    await page.getByRole('button', { name: 'ОК' }).click();
+    await page.getByRole('button', { name: 'ОК', exact: true }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(card.getByRole('button', { name: 'Наблюдать за ремонтом' })).toHaveCount(0);
   });

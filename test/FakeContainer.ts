@@ -19,10 +19,6 @@ export class FakeContainer extends DependencyContainer {
     return this;
   }
 
-  override get crashReporter(): FakeCrashReporter {
-    return this.crashReports;
-  }
-
   override registerServices(): Promise<void> {
     this.registered = true;
     return Promise.resolve();

@@ -259,11 +259,11 @@ describe('changing cars', () => {
     await garage.loadCarsList();
     const kia = garage.selectedCar as Car;
     await garage.getServiceRecords();
-    expect(storage.getRecordsFor(kia)).toHaveLength(3);
+    expect(storage.getRecordsFor(kia)).toHaveLength(4);
 
     controls.queueFault('car/delete_car', { kind: 'status', status: 500 });
     await expect(garage.deleteCar(kia)).rejects.toMatchObject({ errorType: ErrorType.server });
-    expect(storage.getRecordsFor(kia)).toHaveLength(3);
+    expect(storage.getRecordsFor(kia)).toHaveLength(4);
     expect(garage.selectedCar).toBe(kia);
 
     await garage.deleteCar(kia);
@@ -331,11 +331,16 @@ describe('service records', () => {
   it('loads the selected car’s records once per car list, stores and publishes them', async () => {
     const { garage, requestsTo, storage } = subject;
     const records = await garage.getServiceRecords();
-    expect(records.map((record) => record.orderNumber)).toEqual(['ЗН-0004512', 'ЗН-0003177', 'ЗН-0001920']);
+    expect(records.map((record) => record.orderNumber)).toEqual([
+      'ЗН-0004512',
+      'ЗН-0003177',
+      'ЗН-0001920',
+      'ЗН-0000874',
+    ]);
     expect(garage.selectedCarRecordsStream.value).toBe(records);
     expect(await garage.getServiceRecords()).toBe(records);
     expect(requestsTo('sto/user_records')).toHaveLength(1);
-    expect(storage.getRecordsFor(garage.selectedCar as Car)).toHaveLength(3);
+    expect(storage.getRecordsFor(garage.selectedCar as Car)).toHaveLength(4);
 
     await garage.loadCarsList();
     await garage.getServiceRecords();
@@ -355,7 +360,7 @@ describe('service records', () => {
 
     networkStatus.connected = true;
     garage.select(kia);
-    expect(await garage.getServiceRecords()).toHaveLength(3);
+    expect(await garage.getServiceRecords()).toHaveLength(4);
     expect(requestsTo('sto/user_records')).toHaveLength(1);
   });
 
@@ -364,7 +369,7 @@ describe('service records', () => {
     controls.queueFault('sto/user_records', { kind: 'status', status: 500 });
     await expect(garage.getServiceRecords()).rejects.toBeInstanceOf(GeneralException);
     expect(garage.selectedCarRecordsStream.hasValue).toBe(false);
-    expect(await garage.getServiceRecords()).toHaveLength(3);
+    expect(await garage.getServiceRecords()).toHaveLength(4);
   });
 
   it('fails as the application’s own failure without a selected car', async () => {

@@ -78,6 +78,11 @@ abstract class BaseStream<T> {
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
+  /** The latest value, or the first one added when there is none yet. */
+  current(): Promise<T> {
+    return this.latest ? Promise.resolve(this.latest.value) : this.next();
+  }
+
   protected abstract readonly replays: boolean;
 
   private enqueue(subscription: Subscription<T>, value: T): void {

@@ -2,7 +2,6 @@ import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties } 
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
-import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { backButtonDispatcher } from '@/Platform/Navigation/BackButtonDispatcher';
 import { RouteContext } from '@/Platform/Navigation/NavigatorContext';
 import { Chevron } from './Chevron';
@@ -26,8 +25,8 @@ export interface CommentScreenProps {
   textController: TextController;
   /** In characters as a person sees them. */
   maxLength: number;
-  /** Gets every text the user makes. */
-  commentSink: ReplayStream<string>;
+  /** Gets every text the user makes (a stream of the screen, which may also hold no comment). */
+  commentSink: { add(text: string): void };
   /** Removes the sheet's route; by default the sheet closes the route that holds it. */
   onClose?: () => void;
   /** Where the sheet's back handler goes; by default the application's dispatcher. */

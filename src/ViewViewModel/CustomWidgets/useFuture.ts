@@ -51,3 +51,12 @@ export function useFuture<T, S = T>(future: Promise<T>, prepare?: (value: T) => 
   }, [future]);
   return shown.state;
 }
+
+/**
+ * A future that a block will show, failure included: its failure counts as handled from the
+ * start, also when the block is gone before the future ends.
+ */
+export function shownInPlace<T>(future: Promise<T>): Promise<T> {
+  future.catch(() => undefined);
+  return future;
+}

@@ -19,10 +19,16 @@ import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/P
 import type { HomeVM } from './HomeVM';
 import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
 import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
+import { openServiceStationSignUp } from './ServiceStationSignUp/openServiceStationSignUp';
+import { ServiceStationSignUpVM } from './ServiceStationSignUp/ServiceStationSignUpVM';
 import { homeSheetBarrier, showCityPicker } from './showCityPicker';
 import { startCarAddingMaster } from './AddCar/startCarAddingMaster';
 import { CarDetailsState } from './Widgets/GaragePanel/CarDetails/CarDetailsState';
 import { openCarDetails } from './Widgets/GaragePanel/CarDetails/openCarDetails';
+import {
+  recommendationsPage,
+  serviceHistoryPage,
+} from './Widgets/GaragePanel/HistoryAndRecommendations/historyPages';
 
 /** The scroll back to the top when the home tab is tapped again. */
 export const scrollToTopMs = 500;
@@ -93,16 +99,34 @@ export class _HomeScreenScreenState {
 
   readonly showCityPicker = (): void => showCityPicker(this.viewModel);
 
-  readonly openServiceStationScreen = (): void => this._pushScreen(placeholder('requestForSS'));
+  readonly openServiceStationScreen = (): void => {
+    openServiceStationSignUp(this.navigator, {
+      viewModel: new ServiceStationSignUpVM(this.viewModel.container),
+    }).catch(reportDropped('The booking form'));
+  };
 
   readonly openCarDetails = (mode: CarDetailsState): void => {
     openCarDetails(this.navigator, this.viewModel.container, mode).catch(reportDropped('Car details'));
   };
 
-  readonly openServiceHistory = (): void => this._pushScreen(placeholder('serviceHistory'));
+  readonly openServiceHistory = (): void =>
+    this._pushScreen(
+      serviceHistoryPage({
+        registry: this.viewModel.container,
+        recordsStream: this.viewModel.selectedCarRecordsStream,
+        titleStream: this.viewModel.selectedCarTitleStream,
+      }),
+    );
 
-  readonly openRecommendations = (_record: ServiceRecord): void =>
-    this._pushScreen(placeholder('recommendations'));
+  readonly openRecommendations = (record: ServiceRecord): void =>
+    this._pushScreen(
+      recommendationsPage({
+        registry: this.viewModel.container,
+        titleStream: this.viewModel.selectedCarTitleStream,
+        licensePlateStream: this.viewModel.selectedCarLicenseplateStream,
+        record,
+      }),
+    );
 
   readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
@@ -115,7 +139,19 @@ export class _HomeScreenScreenState {
 
   readonly openArticleItemsScreen = (type: ArticleItemType): void => {
     if (type === ArticleItemType.unknown) return;
-    this._pushScreen(placeholder(type === ArticleItemType.news ? 'news' : 'blog'));
+    const { viewModel } = this;
+    const news = type === ArticleItemType.news;
+    this._pushScreen(async () => {
+      const { ArticleItemsScreen } = await import('./ArticleItemsScreen/ArticleItemsScreen');
+      return (
+        <ArticleItemsScreen
+          refreshItems={news ? () => viewModel.refreshNews() : () => viewModel.refreshBlog()}
+          container={viewModel.container}
+          futureStream={news ? viewModel.newsFutureStream : viewModel.blogItemsFutureStream}
+          type={type}
+        />
+      );
+    });
   };
 
   /**

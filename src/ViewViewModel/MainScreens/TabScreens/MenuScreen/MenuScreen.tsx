@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { tr } from '@/Globals/Localization';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { platformInAppReview } from '@/Platform/InAppReview/platformInAppReview';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -10,10 +11,16 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { MenuButtonItem } from '@/ViewViewModel/CustomWidgets/MenuButtonItem';
-import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
-import type { GarageVM } from './GarageScreen/GarageVM';
+import {
+  pushLazyPage,
+  pushLazyPageWithViewModel,
+  type PageLoader,
+} from '@/ViewViewModel/Extensions/LazyPage';
 import type { MenuVM } from './MenuVM';
 import { profilePage } from './ProfileScreen/profilePage';
+
+/** The menu's screens are not kept while another page covers them. */
+const menuPageOptions = { maintainState: false } as const;
 
 export interface MenuScreenProps {
   vm: MenuVM;
@@ -87,31 +94,27 @@ class _MenuScreenState {
     this.vm.logout();
   }
 
-  /**
-   * A covered screen is not kept: it is built anew, and loads again, when it is uncovered.
-   * `whenClosed` runs once the screen has left the tab's stack.
-   */
-  _pushScreen(load: PageLoader, whenClosed?: () => void): void {
-    pushLazyPage(this.navigator, load, { maintainState: false })
-      .finally(() => whenClosed?.())
-      .catch(reportDropped('A menu screen'));
+  /** A covered screen is not kept: it is built anew, and loads again, when it is uncovered. */
+  _pushScreen(load: PageLoader): void {
+    pushLazyPage(this.navigator, load, menuPageOptions).catch(reportDropped('A menu screen'));
   }
 
   readonly openProfile = (): void => this._pushScreen(profilePage(this.vm.container));
 
+  /** The garage's view model lives as long as its page, across the rebuilds of its state. */
   readonly openGarage = (): void => {
-    let viewModel: GarageVM | undefined;
-    this._pushScreen(
+    pushLazyPageWithViewModel(
+      this.navigator,
       async () => {
         const [{ GarageScreen }, { GarageVM }] = await Promise.all([
           import('./GarageScreen/GarageScreen'),
           import('./GarageScreen/GarageVM'),
         ]);
-        viewModel = new GarageVM(this.vm.container);
-        return <GarageScreen viewModel={viewModel} />;
+        const viewModel = new GarageVM(this.vm.container);
+        return { page: <GarageScreen viewModel={viewModel} />, viewModel };
       },
-      () => viewModel?.dispose(),
-    );
+      menuPageOptions,
+    ).catch(reportDropped('The garage'));
   };
 
   readonly openContacts = (): void =>
@@ -129,7 +132,7 @@ class _MenuScreenState {
         import('./AboutAppScreen/AboutAppScreen'),
         import('./AboutAppScreen/AboutAppVM'),
       ]);
-      return <AboutAppScreen vm={new AboutAppVM(this.vm.container)} />;
+      return <AboutAppScreen vm={new AboutAppVM(this.vm.container)} review={platformInAppReview()} />;
     });
 }
 

@@ -206,15 +206,24 @@ describe('the selected car', () => {
 });
 
 describe('the pickers', () => {
-  it('a timeout of the specs shows its dialog and no sheet; its retry loads them without opening one', async () => {
+  it('a timeout of the specs shows its dialog naming the menu and no sheet; its retry loads them without opening one', async () => {
     await openGarage();
-    garage.specsAnswers.push(failWith(new TimeoutException('/api/1/mobile/car/specs')));
+    garage.specsAnswers.push(
+      failWith(new TimeoutException('/api/1/mobile/car/specs')),
+      failWith(new TimeoutException('/api/1/mobile/car/specs')),
+    );
+    reportLink.isReportLinkShown = true;
     await user().click(row('Коробка передач'));
     await settle();
     expect(sheetOpen()).toBe(false);
+    await user().click(screen.getByText('Сообщить об ошибке'));
+    await settle();
+    expect(decodeURIComponent(String(launcher.openLink.mock.calls[0]?.[0]))).toContain('меню');
+    await user().click(row('Коробка передач'));
+    await settle();
     await user().click(screen.getByText('Повторить'));
     await settle();
-    expect(garage.specsRequests).toBe(2);
+    expect(garage.specsRequests).toBe(3);
     expect(sheetOpen()).toBe(false);
     expect(dialog()).not.toBeInTheDocument();
   });

@@ -22,11 +22,10 @@ import { StringListItem } from '@/ViewViewModel/CustomWidgets/SelectableList/Str
 import { SimpleListPicker } from '@/ViewViewModel/CustomWidgets/SimpleListPicker';
 import { TabBarController } from '@/ViewViewModel/CustomWidgets/TabBarController';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
-import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import { runWithLoader, type TimeoutReport } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
-import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
+import { startCarAddingMaster } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/AddCar/startCarAddingMaster';
 import { vinMaxLength, type GarageVM } from './GarageVM';
 
 export interface GarageScreenProps {
@@ -259,12 +258,11 @@ class _GarageScreenState {
     }).catch(reportDropped('Saving the car specs'));
   };
 
+  /** The master covers the page, which is built anew when it comes back, the view model kept. */
   readonly _startCarAddingMaster = (): void => {
-    pushLazyPage(
-      this.navigator,
-      () => Promise.resolve(<PlaceholderScreen title="addCar" appBarState={AppBarState.normal} />),
-      { maintainState: false },
-    ).catch(reportDropped('The add-car master'));
+    startCarAddingMaster(this.navigator, this.viewModel.container, { maintainState: false }).catch(
+      reportDropped('The add-car master'),
+    );
   };
 }
 

@@ -1,0 +1,45 @@
+import type { DependencyContainer } from '@/Model/DependencyContainer';
+import { TimeoutException } from '@/Model/Entities/Exceptions';
+import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
+import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
+import { TimeoutErrorWidget } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
+import { getTextForError } from './ErrorText';
+
+export interface InlineFailureProps {
+  failure: unknown;
+  container: DependencyContainer;
+  retry: () => void;
+  screenName: ScreenName;
+}
+
+/**
+ * A failed load shown in place of a list, centred in a box as high as the list's page: the timeout
+ * view with its retry for a timeout, the failure's text otherwise.
+ */
+export function InlineFailure({ failure, container, retry, screenName }: InlineFailureProps) {
+  return (
+    <div
+      data-testid="inline-failure"
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 20px',
+        textAlign: failure instanceof TimeoutException ? 'left' : 'center',
+      }}
+    >
+      {failure instanceof TimeoutException ? (
+        <TimeoutErrorWidget
+          report={errorReportContext(container)}
+          failure={failure}
+          retry={retry}
+          screenName={screenName}
+        />
+      ) : (
+        getTextForError(failure)
+      )}
+    </div>
+  );
+}
