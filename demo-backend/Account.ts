@@ -312,6 +312,16 @@ export function makeAccount(
       date: now - 12 * DAY,
       seen: true,
     });
+    // A service notification about no car of the garage: its detail has no booking button.
+    add({
+      kind: 'service',
+      title: 'Спасибо, что выбрали Vestaro',
+      text: 'Оцените, пожалуйста, последний визит: позвоните нам или ответьте на SMS.',
+      picture: null,
+      date: now - 8 * DAY,
+      seen: true,
+      numberToCall: '+7 (800) 700-12-34',
+    });
   }
   return {
     user,

@@ -201,13 +201,15 @@ test.describe('push messages', () => {
   test('an opened message opens the list and then the detail; the next one replaces the detail', async ({
     page,
   }) => {
-    await page.evaluate(deliverTestPush, push('opened', 'service', '1'));
+    // The regular customer's first notification is a service one, the second a general one.
+    await page.evaluate(deliverTestPush, push('opened', 'service', '7001'));
     const details = page.getByTestId('notification-details-screen');
     await expect(details).toHaveAttribute('data-kind', 'service');
-    await expect(page.getByText('Ваш автомобиль готов 1')).toBeVisible();
-    await page.evaluate(deliverTestPush, push('opened', 'default', '2'));
-    await expect(details).toHaveAttribute('data-notification-id', '2');
+    await expect(details.getByRole('heading', { name: 'Автомобиль готов к выдаче' })).toBeVisible();
+    await page.evaluate(deliverTestPush, push('opened', 'default', '7002'));
+    await expect(details).toHaveAttribute('data-notification-id', '7002');
     await expect(details).toHaveAttribute('data-kind', 'default');
+    await expect(details.getByRole('heading', { name: 'Скидка 20% на замену масла' })).toBeVisible();
     await page.goBack();
     await expect(details).toHaveCount(0);
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
@@ -217,10 +219,10 @@ test.describe('push messages', () => {
   });
 
   test('the message that launched the application is opened after the start', async ({ page }) => {
-    await page.evaluate(deliverTestPush, push('launch', 'default', '3'));
+    await page.evaluate(deliverTestPush, push('launch', 'default', '7004'));
     await expect(page.getByTestId('notification-details-screen')).toHaveAttribute(
       'data-notification-id',
-      '3',
+      '7004',
     );
     await page.goBack();
     await expect(page.getByTestId('notifications-screen')).toBeVisible();

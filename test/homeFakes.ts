@@ -7,6 +7,7 @@ import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { User } from '@/Model/Entities/User';
 import { AppStateService } from '@/Model/Services/AppStateService';
 import { AuthService } from '@/Model/Services/AuthService';
+import { DateManager, DateService } from '@/Model/Services/DateService';
 import { EventService } from '@/Model/Services/EventService';
 import { GarageService, type CarsLoad } from '@/Model/Services/GarageService';
 import { InfoService } from '@/Model/Services/InfoService';
@@ -103,9 +104,19 @@ export class FakeHomeGarage {
 export class FakeHomeNotifications {
   notificationsScreenState = NotificationsScreenState.notPushed;
   readonly hasUnseenStream = new ReplayStream<boolean>(false);
+  readonly notificationsStream = new ReplayStream<readonly GeneralNotification[]>();
 
   getNotificationsList(): Promise<readonly GeneralNotification[]> {
     return Promise.resolve([]);
+  }
+
+  /** Details never come: the detail screens stay on their progress. */
+  getNotificationDetailsFor(): Promise<never> {
+    return new Promise(() => undefined);
+  }
+
+  markAllNotificationsAsSeen(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -154,7 +165,8 @@ export class HomeFakes {
       .provide(PushNotificationsService, this.push)
       .provide(LauncherService, this.launcher)
       .provide(EventService, this.events)
-      .provide(AppStateService, { createNewEvent: () => {} });
+      .provide(AppStateService, { createNewEvent: () => {} })
+      .provide(DateService, new DateManager());
     return container;
   }
 }

@@ -1,7 +1,17 @@
+import { IsoDate } from '@/Model/Entities/Json/IsoDate';
+
 /** A span of time from `start` to `end`, both included. */
 export interface DateRange {
   readonly start: Date;
   readonly end: Date;
+}
+
+/** The calendar fields of a date; `month` counts from 0, as `Date` does. */
+export interface DateFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
 }
 
 export const DateTimeExtension = {
@@ -22,5 +32,20 @@ export const DateTimeExtension = {
 
   isInRange(date: Date, range: DateRange): boolean {
     return DateTimeExtension.isBetween(date, range.start, range.end);
+  },
+
+  /**
+   * The calendar fields of a date as its text gave them: a date read with a zone keeps the fields
+   * of UTC, any other date those of local time; nothing is converted between zones.
+   */
+  fieldsAsRead(date: Date): DateFields {
+    if (date instanceof IsoDate && date.isUtc)
+      return {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth(),
+        day: date.getUTCDate(),
+        hour: date.getUTCHours(),
+      };
+    return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate(), hour: date.getHours() };
   },
 } as const;

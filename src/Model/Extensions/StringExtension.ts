@@ -17,6 +17,11 @@ export const CustomString = {
   },
 } as const;
 
+/** A text that the backend sent as null reads "null"; it shows as nothing. */
+export function shownText(text: string): string {
+  return text === 'null' ? '' : text;
+}
+
 /**
  * The URL without its query and fragment, for logs and crash reports: a query may carry the
  * access token.

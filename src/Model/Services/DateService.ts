@@ -6,7 +6,7 @@ import { russianPluralKey } from '@/Model/Extensions/RussianPlural';
 export abstract class DateService {
   /** "1 час", "3 часа", "5 часов", "11 часов". */
   abstract hoursString(hours: number): string;
-  /** Whether both fall on the same calendar day. */
+  /** Whether both fall on the same calendar day, by the fields each was read with. */
   abstract isToday(date: Date, other: Date): boolean;
   /**
    * When the manager calls back about a booking made now: tomorrow for one made from 20:46 to
@@ -21,11 +21,9 @@ export class DateManager extends DateService {
   }
 
   isToday(date: Date, other: Date): boolean {
-    return (
-      date.getFullYear() === other.getFullYear() &&
-      date.getMonth() === other.getMonth() &&
-      date.getDate() === other.getDate()
-    );
+    const one = DateTimeExtension.fieldsAsRead(date);
+    const two = DateTimeExtension.fieldsAsRead(other);
+    return one.year === two.year && one.month === two.month && one.day === two.day;
   }
 
   managerContactDate(): Date | undefined {

@@ -20,7 +20,7 @@ import { sampleUser } from '../../../test/store/sampleEntities';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 
-// The notifications list against the demo backend, whose sample user has five notifications, the
+// The notifications list against the demo backend, whose sample user has six notifications, the
 // first two of them unseen; the badge and the permission are fakes.
 
 const demo = setUpDemoBackend();
@@ -89,7 +89,7 @@ describe('the unseen flag and the badge', () => {
 
     const list = await service.getNotificationsList();
 
-    expect(list).toHaveLength(5);
+    expect(list).toHaveLength(6);
     expect(service.notificationsStream.value).toBe(list);
     await vi.waitFor(() => expect(badge.counts).toEqual([2]));
     expect(service.hasUnseenStream.value).toBe(true);

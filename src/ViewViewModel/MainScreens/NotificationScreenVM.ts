@@ -3,7 +3,7 @@ import { NotificationsService, type NotificationsScreenState } from '@/Model/Ser
 
 /** What every notification screen's view model does: tell which notification screens are open. */
 export class NotificationScreenVM {
-  private readonly _notificationsService: NotificationsService;
+  protected readonly _notificationsService: NotificationsService;
 
   constructor(readonly container: DependencyContainer) {
     this._notificationsService = container.resolve(NotificationsService);

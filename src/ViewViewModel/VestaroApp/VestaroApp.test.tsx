@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteMessage } from '@/Model/Entities/Notifications/GeneralNotification';
@@ -19,6 +19,7 @@ import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/Home
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
 import { FakeContainer } from '../../../test/FakeContainer';
 import { FakeHomeAuth, FakeHomeNotifications, FakeHomePush, HomeFakes } from '../../../test/homeFakes';
+import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 
@@ -93,6 +94,8 @@ async function start(signedIn: boolean, platformName = 'android'): Promise<void>
     registries.push(registry);
     return registry;
   });
+  // As start-up does: a signed-in start has the tab scaffold's code before its first draw.
+  if (vm.isLoggedIn) await loadTabScaffold();
   render(<Vestaro vm={vm} pushMessaging={push} backButton={back} platformName={platformName} />);
 }
 
@@ -248,20 +251,20 @@ describe('push messages', () => {
   ])('opens the list, then the detail screen of a %s notification', async (type, detailScreen) => {
     await start(true);
     push.open(message(type, '7'));
-    await settle();
-    expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, detailScreen]);
+    await waitFor(() => expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, detailScreen]));
     expect(latest().notifications.notificationsScreenState).toBe(NotificationsScreenState.pushedDetails);
   });
 
   it('replaces an open detail screen above the list, and opens only the detail above the list', async () => {
     await start(true);
     push.open(message('service', '1'));
-    await settle();
+    await waitFor(() => expect(rootScreens()).toHaveLength(3));
     const dialog = new DialogRoute(<p>Диалог</p>);
     void rootNavigator.push(dialog);
     push.open(message('default', '2'));
-    await settle();
-    expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, 'p', DefaultNotificationScreen]);
+    await waitFor(() =>
+      expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, 'p', DefaultNotificationScreen]),
+    );
     expect(screen.getByTestId('notification-details-screen')).toHaveAttribute('data-notification-id', '2');
 
     dialog.close();
@@ -269,8 +272,9 @@ describe('push messages', () => {
     await settle();
     expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen]);
     push.open(message('service', '3'));
-    await settle();
-    expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, ServiceNotificationScreen]);
+    await waitFor(() =>
+      expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, ServiceNotificationScreen]),
+    );
   });
 
   it('opens the launch message 300 ms after the root is set up', async () => {
@@ -281,8 +285,10 @@ describe('push messages', () => {
     await act(() => vi.advanceTimersByTimeAsync(299));
     expect(rootScreens()).toEqual([TabScaffold]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await settle();
-    expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, ServiceNotificationScreen]);
+    vi.useRealTimers();
+    await waitFor(() =>
+      expect(rootScreens()).toEqual([TabScaffold, NotificationsScreen, ServiceNotificationScreen]),
+    );
   });
 
   it('drops a tap while signed out and ignores one under the critical-update screen', async () => {

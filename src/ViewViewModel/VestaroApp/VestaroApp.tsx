@@ -1,10 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
-import {
-  NotificationType,
-  type GeneralNotification,
-} from '@/Model/Entities/Notifications/GeneralNotification';
+import type { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
 import { type HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
 import { platformBackButton } from '@/Platform/Navigation/platformBackButton';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
@@ -15,15 +12,9 @@ import { platformPushMessaging } from '@/Platform/Push/platformPushMessaging';
 import { CriticalUpdateScreen } from '@/ViewViewModel/CustomWidgets/CriticalUpdateScreen';
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';
-import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
-import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
-import { DefaultNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/DefaultNotification/DefaultNotificationScreen';
-import { DefaultNotificationVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/DefaultNotification/DefaultNotificationVM';
-import { ServiceNotificationScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationScreen';
-import { ServiceNotificationVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/Notifications/ServiceNotification/ServiceNotificationVM';
-import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsListScreen';
-import { NotificationsVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationsVM';
+import { tabScaffoldFirstPage } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
+import type * as NotificationPagesModule from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationPages';
 import type { NotificationOpening, RootRouter, VestaroVM } from './VestaroVM';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 
@@ -31,6 +22,12 @@ import { reportDropped } from '@/Model/Reporting/FailureReports';
 export const notificationsListRouteName = '/notificationsScreen';
 /** The name of the detail screens that push taps open on the root navigator. */
 export const notificationDetailsRouteName = '/notificationDetailsScreen';
+
+type NotificationPages = typeof NotificationPagesModule;
+
+/** The notification screens come with their own script, fetched at the first tap. */
+const loadNotificationPages = (): Promise<NotificationPages> =>
+  import('@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationPages');
 
 /** The root view's state: it carries out what the view model decides, on the root navigator. */
 class _VestaroState implements RootRouter {
@@ -52,11 +49,7 @@ class _VestaroState implements RootRouter {
   };
 
   initialScreen(): ReactNode {
-    return this.vm.isLoggedIn ? (
-      <TabScaffold vm={new TabScaffoldVM(this.vm.container)} />
-    ) : (
-      this.authScreen(true)
-    );
+    return this.vm.isLoggedIn ? tabScaffoldFirstPage(this.vm.container) : this.authScreen(true);
   }
 
   /** The phone-number screen over the current registry. */
@@ -79,9 +72,13 @@ class _VestaroState implements RootRouter {
   }
 
   openNotification({ closeDetails, openList, notification }: NotificationOpening): void {
-    if (closeDetails) this.closeNotificationDetails();
-    if (openList) this.openNotificationsList();
-    if (notification) this.openNotificationDetails(notification);
+    loadNotificationPages()
+      .then((pages) => {
+        if (closeDetails) this.closeNotificationDetails();
+        if (openList) this.openNotificationsList(pages);
+        if (notification) this.openNotificationDetails(pages, notification);
+      })
+      .catch(reportDropped('Opening a notification'));
   }
 
   /**
@@ -96,21 +93,15 @@ class _VestaroState implements RootRouter {
     }
   }
 
-  private openNotificationsList(): void {
-    const page = <NotificationsScreen vm={new NotificationsVM(this.vm.container)} />;
+  private openNotificationsList(pages: NotificationPages): void {
+    const page = pages.notificationsListPage(this.vm.container);
     rootNavigator
       .push(new PageRoute(page, { transition: 'none', name: notificationsListRouteName }))
       .catch(reportDropped('The notifications list'));
   }
 
-  private openNotificationDetails(notification: GeneralNotification): void {
-    const { container } = this.vm;
-    const page =
-      notification.type === NotificationType.service ? (
-        <ServiceNotificationScreen vm={new ServiceNotificationVM(container, notification)} />
-      ) : (
-        <DefaultNotificationScreen vm={new DefaultNotificationVM(container, notification)} />
-      );
+  private openNotificationDetails(pages: NotificationPages, notification: GeneralNotification): void {
+    const page = pages.notificationDetailsPage(this.vm.container, notification);
     rootNavigator
       .push(new PageRoute(page, { transition: 'none', name: notificationDetailsRouteName }))
       .catch(reportDropped('A notification'));

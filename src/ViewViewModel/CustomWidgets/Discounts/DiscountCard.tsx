@@ -1,6 +1,7 @@
-import { AppColors, cssColor } from '@/Globals/Colors';
+import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
+import { darkCardStyle, PercentBackdrop } from './DarkPercentCard';
 
 export enum DiscountType {
   service = 'service',
@@ -27,34 +28,8 @@ const yellow = AppColors.accentYellow;
 /** The dark card with the loyalty programme's highest discount for service or for parts. */
 export function DiscountCard({ discountType, percent }: DiscountCardProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: 186,
-        width: '100%',
-        overflow: 'hidden',
-        borderRadius: 12,
-        backgroundColor: cssColor(0xff222222),
-        padding: 20,
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          // The one figure drawn larger than any typography group: a faint backdrop, not text.
-          ...AppFont.styleWithColor(TG.h1, 0x12c8c8c8),
-          fontSize: '260px',
-          fontWeight: 700,
-          lineHeight: 1,
-          position: 'absolute',
-          right: -36,
-          bottom: -70,
-          userSelect: 'none',
-        }}
-      >
-        %
-      </span>
+    <div style={darkCardStyle}>
+      <PercentBackdrop />
       <div
         style={{
           position: 'relative',

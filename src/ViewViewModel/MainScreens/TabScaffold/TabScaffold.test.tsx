@@ -77,8 +77,12 @@ describe('TabScaffold', () => {
   it('returns a tab to its first page when it is tapped again elsewhere, without publishing it', async () => {
     homeList().scrollTop = 600;
     fireEvent.click(bell());
-    await settle();
-    expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.pushedList);
+    // The list's code comes first.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.pushedList),
+      ),
+    );
     fireEvent.click(tab('Главная'));
     await settle();
     expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.notPushed);
@@ -117,7 +121,11 @@ describe('TabScaffold', () => {
 
   it('leaves the back button to a page pushed inside a tab', async () => {
     fireEvent.click(bell());
-    await settle();
+    await act(() =>
+      vi.waitFor(() =>
+        expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.pushedList),
+      ),
+    );
     await press();
     expect(exitQuestion()).toBeNull();
     expect(notifications.notificationsScreenState).toBe(NotificationsScreenState.notPushed);

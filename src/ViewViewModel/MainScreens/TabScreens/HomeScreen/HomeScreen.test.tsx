@@ -79,9 +79,10 @@ describe('HomeScreen', () => {
       'promos',
       'locations',
     ]);
-    // The garage card is there; the loyalty card and the feed are still to come.
+    // The garage and loyalty cards are there; the feed is still to come.
     expect(items[1]?.childElementCount).toBeGreaterThan(0);
-    expect([...items].slice(2, 7).every((item) => item.childElementCount === 0)).toBe(true);
+    expect(items[2]?.childElementCount).toBeGreaterThan(0);
+    expect([...items].slice(3, 7).every((item) => item.childElementCount === 0)).toBe(true);
   });
 
   it.each([

@@ -10,15 +10,11 @@ import type { Route } from '@/Platform/Navigation/Route';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { animateScroll } from '@/ViewViewModel/CustomWidgets/animateScroll';
-import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { pushLazyPage, type PageLoader } from '@/ViewViewModel/Extensions/LazyPage';
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { CityCheckSheet } from './CityCheckSheet';
-import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import { profilePage } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/profilePage';
 import type { HomeVM } from './HomeVM';
-import { NotificationsScreen } from './NotificationsListScreen/NotificationsListScreen';
-import { NotificationsVM } from './NotificationsListScreen/NotificationsVM';
 import { openServiceStationSignUp } from './ServiceStationSignUp/openServiceStationSignUp';
 import { ServiceStationSignUpVM } from './ServiceStationSignUp/ServiceStationSignUpVM';
 import { homeSheetBarrier, showCityPicker } from './showCityPicker';
@@ -33,16 +29,9 @@ import {
 /** The scroll back to the top when the home tab is tapped again. */
 export const scrollToTopMs = 500;
 
-/** A page not built yet: its header, and a note that it is coming. */
-const placeholder =
-  (title: string): PageLoader =>
-  () =>
-    Promise.resolve(<PlaceholderScreen title={title} appBarState={AppBarState.collapsed} />);
-
 /**
  * What the home screen keeps for its whole life, and the pages it opens. Every page goes through
- * `_pushScreen`, onto the home tab's own navigator; each opener is one small method, so that a
- * screen, once built, replaces the placeholder of its own opener only.
+ * `_pushScreen`, onto the home tab's own navigator; each opener is one small method.
  */
 export class _HomeScreenScreenState {
   /** The section list's scrolling element. */
@@ -131,11 +120,22 @@ export class _HomeScreenScreenState {
   readonly openProfile = (): void => this._pushScreen(profilePage(this.viewModel.container));
 
   readonly openNotifications = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(<NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />),
-    );
+    this._pushScreen(async () => {
+      const [{ NotificationsScreen }, { NotificationsVM }] = await Promise.all([
+        import('./NotificationsListScreen/NotificationsListScreen'),
+        import('./NotificationsListScreen/NotificationsVM'),
+      ]);
+      return <NotificationsScreen vm={new NotificationsVM(this.viewModel.container)} />;
+    });
 
-  readonly openLoyaltyProgram = (): void => this._pushScreen(placeholder('loyaltyProgram'));
+  readonly openLoyaltyProgram = (): void =>
+    this._pushScreen(async () => {
+      const [{ LoyaltyProgramScreen }, { LoyaltyProgramVM }] = await Promise.all([
+        import('./LoyaltyProgram/LoyaltyProgram'),
+        import('./LoyaltyProgram/LoyaltyProgramVM'),
+      ]);
+      return <LoyaltyProgramScreen viewModel={new LoyaltyProgramVM(this.viewModel.container)} />;
+    });
 
   readonly openArticleItemsScreen = (type: ArticleItemType): void => {
     if (type === ArticleItemType.unknown) return;

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { shownText } from '@/Model/Extensions/StringExtension';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
@@ -32,12 +33,9 @@ const repairVideoTitle = 'Наблюдать за ремонтом';
 const selectedTabColor = AppColors.accentRed;
 const tabColor = 0xffbebebe;
 
-/** A brand or model that the backend sent as null reads "null"; it shows as nothing. */
-const namePart = (text: string) => (text === 'null' ? '' : text);
-
 /** The title of a car: its brand and model, joined by one blank. */
 export function carName(car: Car | undefined): string {
-  return car ? `${namePart(car.brand)} ${namePart(car.model)}` : '';
+  return car ? `${shownText(car.brand)} ${shownText(car.model)}` : '';
 }
 
 /**
