@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { tr } from '@/Globals/Localization';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { platformInAppReview } from '@/Platform/InAppReview/platformInAppReview';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -131,7 +132,7 @@ class _MenuScreenState {
         import('./AboutAppScreen/AboutAppScreen'),
         import('./AboutAppScreen/AboutAppVM'),
       ]);
-      return <AboutAppScreen vm={new AboutAppVM(this.vm.container)} />;
+      return <AboutAppScreen vm={new AboutAppVM(this.vm.container)} review={platformInAppReview()} />;
     });
 }
 

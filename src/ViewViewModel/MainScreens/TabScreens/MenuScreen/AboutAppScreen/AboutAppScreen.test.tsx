@@ -6,23 +6,17 @@ import { deferred } from '@/../test/deferred';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import type { PersonalDataPolicy } from '@/Model/Entities/InfoEntities';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
+import { FakeInAppReview } from '@/Platform/InAppReview/InAppReview.fake';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { menuPagesServices, samplePolicy } from '../testing/menuPagesFakes';
-import { AboutAppScreen, type ReviewPrompt } from './AboutAppScreen';
+import { AboutAppScreen } from './AboutAppScreen';
 import { AboutAppVM } from './AboutAppVM';
 
 const kinds = () => rootNavigator.routes.map((route) => route.kind);
 
-function fakeReview(available: boolean) {
-  return {
-    isAvailable: vi.fn(() => Promise.resolve(available)),
-    requestReview: vi.fn(() => Promise.resolve()),
-  } satisfies ReviewPrompt;
-}
-
 async function openAbout(
-  options: { review?: ReviewPrompt; readAppInfo?: () => Promise<AppInfo> } = {},
+  options: { review?: FakeInAppReview; readAppInfo?: () => Promise<AppInfo> } = {},
   services = menuPagesServices(),
 ) {
   const root = mountRoot();
@@ -33,7 +27,7 @@ async function openAbout(
   const route = new PageRoute(
     <AboutAppScreen
       vm={new AboutAppVM(services.registry)}
-      review={options.review ?? fakeReview(false)}
+      review={options.review ?? new FakeInAppReview(false)}
       readAppInfo={readAppInfo}
     />,
     { transition: 'none', maintainState: false },
@@ -88,11 +82,11 @@ describe('AboutAppScreen', () => {
       ['https://play.google.com/store/apps/details?id=ru.vestaro.app'],
     ],
   ])('"rateApp" %s', async (_case, available, opened) => {
-    const review = fakeReview(available);
+    const review = new FakeInAppReview(available);
     await openAbout({ review });
     await userEvent.click(row('Оценить приложение'));
     await settle();
-    expect(review.requestReview).toHaveBeenCalledTimes(available ? 1 : 0);
+    expect(review.requests).toBe(available ? 1 : 0);
     expect(storePages).toEqual(opened);
   });
 

@@ -4,6 +4,7 @@ import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 import type { AppInfo } from '@/Platform/AppInfo/AppInfo';
+import type { InAppReview } from '@/Platform/InAppReview/InAppReview';
 import { loadAppInfo } from '@/Platform/AppInfo/loadAppInfo';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
@@ -18,21 +19,10 @@ import type { AboutAppVM } from './AboutAppVM';
 
 export const aboutAppBackPriority = 2;
 
-/** The in-app review prompt as the about screen uses it. */
-export interface ReviewPrompt {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
-
-/** A prompt that is never available, as in a browser: the store page stands in for it. */
-export const unavailableReview: ReviewPrompt = {
-  isAvailable: () => Promise.resolve(false),
-  requestReview: () => Promise.resolve(),
-};
-
 export interface AboutAppScreenProps {
   vm: AboutAppVM;
-  review?: ReviewPrompt;
+  /** The stores' review prompt; where it is not available the store page opens. */
+  review: InAppReview;
   /** Reads the version and build; the platform's by default. */
   readAppInfo?: () => Promise<AppInfo>;
 }
@@ -41,13 +31,13 @@ export interface AboutAppScreenProps {
 interface _AboutAppScreenState {
   /** The version and build, once read. */
   packageInfo: AppInfo | undefined;
-  review: ReviewPrompt;
+  review: InAppReview;
 }
 
 /** The "aboutApp" page: feedback mail, version, rating and the personal-data policy. */
 export function AboutAppScreen({
   vm,
-  review = unavailableReview,
+  review,
   readAppInfo = () => loadAppInfo(Settings.buildNumber),
 }: AboutAppScreenProps) {
   usePopOnBack(aboutAppBackPriority);
