@@ -27,12 +27,12 @@ vi.mock('../../ServiceStationSignUp/ServiceStationSignUpVM', async () => {
 });
 vi.mock('../../ServiceStationSignUp/openServiceStationSignUp', async () => {
   const { pushLazyPage } = await import('@/ViewViewModel/Extensions/LazyPage');
-  const { PlaceholderScreen } = await import('@/ViewViewModel/MainScreens/PlaceholderScreen');
-  const { AppBarState } = await import('@/ViewViewModel/CustomWidgets/CustomAppBar');
+  const { AppBarState, CustomAppBar } = await import('@/ViewViewModel/CustomWidgets/CustomAppBar');
   return {
     openServiceStationSignUp: (navigator: never) =>
       pushLazyPage(navigator, () =>
-        Promise.resolve(<PlaceholderScreen title="requestForSS" appBarState={AppBarState.normal} />),
+        // A stand-in of the form: its header is all the tests read.
+        Promise.resolve(<CustomAppBar title="requestForSS" appBarState={AppBarState.normal} />),
       ),
   };
 });
