@@ -1,41 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
+import { interceptLinks, openedLinks } from './links.ts';
+import { regularPhone, shot, signIn, tab, tabBar } from './session.ts';
 
 // The locations tab in the browser against the demo backend, map tiles blocked: placemarks, the
 // card, the list, calls and routes (the launcher's links recorded instead of opened), the preset
 // city, and a load without a connection.
 
-const phone = '+79991234567';
-
-/** Records every link the launcher hands over instead of leaving the page for it. */
-async function interceptLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-
-async function signIn(page: Page): Promise<void> {
+async function signInBlockingTiles(page: Page): Promise<void> {
   await page.context().route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await interceptLinks(page);
-  await page.goto(`/?harness=signIn&phone=${encodeURIComponent(phone)}`);
-  await expect(page.getByRole('tablist').first()).toBeVisible();
+  await signIn(page);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const bottomTab = (page: Page, name: 'home' | 'locations') => page.locator(`[data-tab="${name}"]`);
 const panel = (page: Page) => page.getByTestId('locations-panel');
 const placemarks = (page: Page) => page.locator('.leaflet-marker-icon img');
 const listRequests = async (demo: DemoBackendControls) =>
@@ -65,16 +42,17 @@ test.describe('the locations tab', () => {
     page,
     demo,
   }) => {
-    await signIn(page);
+    await signInBlockingTiles(page);
+    // The start's background load asks for the list; the tab uses it and asks for nothing more.
+    await expect.poll(() => listRequests(demo)).toBeGreaterThan(0);
     const before = await listRequests(demo);
-    await bottomTab(page, 'locations').click();
+    await page.getByTestId('locations-card').click();
     await expect(page.getByTestId('locations-screen')).toBeVisible();
     await expect(placemarks(page)).toHaveCount(3);
     await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
-    await bottomTab(page, 'home').click();
-    await bottomTab(page, 'locations').click();
-    // The sign-in's background load brought the list; the tab asks for nothing more.
-    expect(await listRequests(demo)).toBeLessThanOrEqual(Math.max(before, 1));
+    await tab(page, 'Главная').click();
+    await tab(page, 'Адреса').click();
+    expect(await listRequests(demo)).toBe(before);
 
     const cities = page.getByTestId('cities-bar');
     expect((await box(cities)).height).toBe(34);
@@ -168,9 +146,9 @@ test.describe('the locations tab', () => {
   });
 
   test('a customer in Казань starts on Казань', async ({ page, demo }) => {
-    await demo.prepareUser(phone, { cityId: '5' });
-    await signIn(page);
-    await bottomTab(page, 'locations').click();
+    await demo.prepareUser(regularPhone, { cityId: '5' });
+    await signInBlockingTiles(page);
+    await page.getByTestId('locations-card').click();
     await expect(page.getByTestId('cities-bar').getByRole('tab', { name: 'Казань' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -182,20 +160,20 @@ test.describe('the locations tab', () => {
   });
 
   test('without a connection the loader closes and the no-connection dialog follows', async ({ page }) => {
-    await signIn(page);
+    await signInBlockingTiles(page);
     // The next start has no network: its background loads fail, so the tab asks for itself.
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
     );
     await page.route(/\/(api|demo)\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
-    await expect(page.getByRole('tablist').first()).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
     // The home tab's garage card says first that its cars could not be loaded.
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Нет подключения к интернету');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
-    await bottomTab(page, 'locations').click();
+    await tab(page, 'Адреса').click();
     await expect(dialog).toContainText('Нет подключения к интернету');
     await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
     await expect(placemarks(page)).toHaveCount(0);

@@ -26,10 +26,16 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+/** The element's box in whole pixels: a page still settling after its slide can be a hair off. */
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not shown');
-  return found;
+  return {
+    x: Math.round(found.x),
+    y: Math.round(found.y),
+    width: Math.round(found.width),
+    height: Math.round(found.height),
+  };
 };
 
 const card = (page: Page) => page.getByTestId('loyalty-card');

@@ -103,6 +103,12 @@ async function prepareSignedInProfile(): Promise<string> {
   return profile;
 }
 
+interface NetworkItem {
+  resourceType?: string;
+  transferSize?: number;
+  networkRequestTime?: number;
+}
+
 interface Figures {
   fcp: number;
   lcp: number;
@@ -136,11 +142,15 @@ async function measure(url: string, profile: string | undefined): Promise<Figure
       writeFileSync(join(values.save, name), JSON.stringify(result.lhr));
     }
     const { audits } = result.lhr;
-    const items =
-      (audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })
-        .items ?? [];
+    const items = (audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
+    const metrics = audits.metrics?.details as
+      { items?: { observedLargestContentfulPaint?: number }[] } | undefined;
+    const drawnAt = metrics?.items?.[0]?.observedLargestContentfulPaint;
+    // The first screen's scripts: those asked for before it was drawn, not the code of the next
+    // screens that is fetched while the page is idle afterwards.
     const scriptBytes = items
       .filter((item) => item.resourceType === 'Script')
+      .filter((item) => drawnAt === undefined || (item.networkRequestTime ?? 0) <= drawnAt)
       .reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
     return {
@@ -210,7 +220,9 @@ try {
   console.log(`\nMedians of ${runs} Lighthouse runs each (mobile profile), times in ms:\n`);
   console.log(['page'.padEnd(34), '   FCP', '   LCP', '   TBT', '    CLS', '  JS (KB)', 'LCP ×'].join(' '));
   for (const [name, figures, floor] of results) console.log(row(name, figures, floor));
-  console.log('\nJS (KB): the scripts the page loaded, as transferred (gzip). LCP ×: app ÷ its floor page.');
+  console.log(
+    '\nJS (KB): the scripts asked for before the first screen was drawn, as transferred (gzip). LCP ×: app ÷ its floor page.',
+  );
 } finally {
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   await backend.close();

@@ -5,6 +5,7 @@ import { loadTranslations } from '@/Globals/Localization';
 import { AllowedOrientations } from '@/Platform/Orientation/Orientation';
 import { platformOrientation } from '@/Platform/Orientation/platformOrientation';
 import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
+import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
 import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';
 import { renderRoot } from '@/ViewViewModel/VestaroApp/renderRoot';
@@ -26,6 +27,8 @@ export async function mainCommon(config: FlavorConfig): Promise<void> {
   flavorConfig.value = config;
   await initialSetup();
   const vm = await VestaroVM.create();
+  // A signed-in start draws the tab scaffold first: its code comes before that first draw.
+  if (vm.isLoggedIn) await loadTabScaffold().catch(warnDropped("The tab scaffold's code"));
   renderRoot(createElement(Vestaro, { vm, key: crypto.randomUUID() }));
 }
 

@@ -18,18 +18,10 @@ export const lazyPageLoaderDelayMs = 150;
 const loading = new WeakSet<StackNavigator>();
 
 /**
- * Opens a page whose code is fetched on first use: the code arrives first, then the page is pushed
- * as a `PageRoute`, so its transition starts with its content ready. The loader shows only when the
- * fetch is slow; a failed fetch shows a dialog and leaves the stack as it was. The promise settles
- * with the page's result, or undefined when it could not be opened.
+ * Fetches a page's code and builds the page: the loader shows only when the fetch is slow, and a
+ * failed fetch shows a dialog. Undefined when the page could not be built.
  */
-export async function pushLazyPage<T = unknown>(
-  navigator: StackNavigator,
-  load: PageLoader,
-  options: PageRouteOptions = {},
-): Promise<T | undefined> {
-  if (loading.has(navigator)) return undefined;
-  loading.add(navigator);
+export async function loadLazyPage(load: PageLoader): Promise<ReactNode | undefined> {
   let loader: { close(): void } | undefined;
   const slow = setTimeout(() => {
     loader = showLoadingIndicator();
@@ -44,15 +36,35 @@ export async function pushLazyPage<T = unknown>(
     clearTimeout(slow);
     // The loader goes before anything is shown above it.
     loader?.close();
-    loading.delete(navigator);
   }
   if (content === undefined) {
     void rootNavigator.push(
       new DialogRoute(<ErrorDialog title={tr('error')}>{tr('pageLoadFailed')}</ErrorDialog>),
     );
-    return undefined;
   }
-  return navigator.push(new PageRoute<T>(content, options));
+  return content;
+}
+
+/**
+ * Opens a page whose code is fetched on first use: the code arrives first, then the page is pushed
+ * as a `PageRoute`, so its transition starts with its content ready (`loadLazyPage`). A failed
+ * fetch leaves the stack as it was. The promise settles with the page's result, or undefined when
+ * it could not be opened.
+ */
+export async function pushLazyPage<T = unknown>(
+  navigator: StackNavigator,
+  load: PageLoader,
+  options: PageRouteOptions = {},
+): Promise<T | undefined> {
+  if (loading.has(navigator)) return undefined;
+  loading.add(navigator);
+  let content: ReactNode | undefined;
+  try {
+    content = await loadLazyPage(load);
+  } finally {
+    loading.delete(navigator);
+  }
+  return content === undefined ? undefined : navigator.push(new PageRoute<T>(content, options));
 }
 
 /** A page and the view model that lives exactly as long as it. */

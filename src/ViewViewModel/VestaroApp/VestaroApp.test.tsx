@@ -19,6 +19,7 @@ import { NotificationsScreen } from '@/ViewViewModel/MainScreens/TabScreens/Home
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
 import { FakeContainer } from '../../../test/FakeContainer';
 import { FakeHomeAuth, FakeHomeNotifications, FakeHomePush, HomeFakes } from '../../../test/homeFakes';
+import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 
@@ -93,6 +94,8 @@ async function start(signedIn: boolean, platformName = 'android'): Promise<void>
     registries.push(registry);
     return registry;
   });
+  // As start-up does: a signed-in start has the tab scaffold's code before its first draw.
+  if (vm.isLoggedIn) await loadTabScaffold();
   render(<Vestaro vm={vm} pushMessaging={push} backButton={back} platformName={platformName} />);
 }
 

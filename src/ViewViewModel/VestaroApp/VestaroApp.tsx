@@ -12,8 +12,7 @@ import { platformPushMessaging } from '@/Platform/Push/platformPushMessaging';
 import { CriticalUpdateScreen } from '@/ViewViewModel/CustomWidgets/CriticalUpdateScreen';
 import { slideUpTransitionBuilder } from '@/ViewViewModel/Extensions/SlideUpTransition';
 import { AuthScreen } from '@/ViewViewModel/LoginScreens/AuthScreen';
-import { TabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffold';
-import { TabScaffoldVM } from '@/ViewViewModel/MainScreens/TabScaffold/TabScaffoldVM';
+import { tabScaffoldFirstPage } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/ProfileScreen/DeletedProfileScreen';
 import type * as NotificationPagesModule from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationPages';
 import type { NotificationOpening, RootRouter, VestaroVM } from './VestaroVM';
@@ -50,11 +49,7 @@ class _VestaroState implements RootRouter {
   };
 
   initialScreen(): ReactNode {
-    return this.vm.isLoggedIn ? (
-      <TabScaffold vm={new TabScaffoldVM(this.vm.container)} />
-    ) : (
-      this.authScreen(true)
-    );
+    return this.vm.isLoggedIn ? tabScaffoldFirstPage(this.vm.container) : this.authScreen(true);
   }
 
   /** The phone-number screen over the current registry. */

@@ -13,6 +13,8 @@ import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton'
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { openTabScaffold } from '../openTabScaffold';
+import { prefetchWhenIdle } from '@/ViewViewModel/Extensions/LazyPage';
+import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { runSignInStep } from '../runSignInStep';
 import { bottomButtonArea, SignInPage } from '../SignInPage';
 import { UserInfoEnterScreen } from '../UserInfoEnterScreen/UserInfoEnterScreen';
@@ -65,6 +67,8 @@ export function PincodeScreen({ vm, smsAutofill }: PincodeScreenProps) {
     [vm],
   );
   useEffect(() => () => vm.dispose(), [vm]);
+  // The tab scaffold comes next: its code is fetched while the user reads the SMS.
+  useEffect(() => prefetchWhenIdle([loadTabScaffold]), []);
 
   const showNextScreen = () => {
     if (vm.nextStep() === 'userInfo') {

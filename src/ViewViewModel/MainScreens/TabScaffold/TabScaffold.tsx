@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
@@ -11,6 +11,7 @@ import { TabNavigators } from '@/Platform/Navigation/TabNavigators';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
 import { LazyContent } from '@/ViewViewModel/Extensions/LazyContent';
+import { prefetchWhenIdle } from '@/ViewViewModel/Extensions/LazyPage';
 import { TintedImage } from '@/ViewViewModel/CustomWidgets/TintedImage';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { HomeScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeScreen';
@@ -78,10 +79,7 @@ class _TabScaffoldState {
       item(TabType.locations, 'tabMap', 'icons/mapIcon.png', () => (
         <LazyContent
           load={async () => {
-            const [{ LocationsScreen }, { LocationsVM }] = await Promise.all([
-              import('@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsScreen'),
-              import('@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsVM'),
-            ]);
+            const [{ LocationsScreen }, { LocationsVM }] = await loadLocationsTab();
             return <LocationsScreen vm={new LocationsVM(container)} bottomPadding={this.bottomPadding} />;
           }}
         />
@@ -152,7 +150,17 @@ class _TabScaffoldState {
 }
 
 /** The main screen after sign-in: four tabs, each with its own navigation stack, over the tab bar. */
+/** The locations tab's code, with the map library that only it needs. */
+function loadLocationsTab() {
+  return Promise.all([
+    import('@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsScreen'),
+    import('@/ViewViewModel/MainScreens/TabScreens/LocationsScreen/LocationsVM'),
+  ]);
+}
+
 export function TabScaffold({ vm }: TabScaffoldProps) {
+  // The other tabs' code comes while the first tab is idle, so a tap on them needs no request.
+  useEffect(() => prefetchWhenIdle([loadLocationsTab]), []);
   const [shownTab, setShownTab] = useState(0);
   const [state] = useState(() => new _TabScaffoldState(vm, setShownTab));
   useBackHandler(state.hardwareBackButtonInterceptor, backPriority);

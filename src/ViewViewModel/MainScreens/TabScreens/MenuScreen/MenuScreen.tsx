@@ -15,7 +15,6 @@ import {
   pushLazyPageWithViewModel,
   type PageLoader,
 } from '@/ViewViewModel/Extensions/LazyPage';
-import { PlaceholderScreen } from '@/ViewViewModel/MainScreens/PlaceholderScreen';
 import type { MenuVM } from './MenuVM';
 import { profilePage } from './ProfileScreen/profilePage';
 
@@ -118,14 +117,22 @@ class _MenuScreenState {
   };
 
   readonly openContacts = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(<PlaceholderScreen title="contacts" appBarState={AppBarState.normal} />),
-    );
+    this._pushScreen(async () => {
+      const [{ ContactsScreen }, { ContactsVM }] = await Promise.all([
+        import('./Contacts/ContactsScreen'),
+        import('./Contacts/ContactsVM'),
+      ]);
+      return <ContactsScreen vm={new ContactsVM(this.vm.container)} />;
+    });
 
   readonly openAboutApp = (): void =>
-    this._pushScreen(() =>
-      Promise.resolve(<PlaceholderScreen title="aboutApp" appBarState={AppBarState.normal} />),
-    );
+    this._pushScreen(async () => {
+      const [{ AboutAppScreen }, { AboutAppVM }] = await Promise.all([
+        import('./AboutAppScreen/AboutAppScreen'),
+        import('./AboutAppScreen/AboutAppVM'),
+      ]);
+      return <AboutAppScreen vm={new AboutAppVM(this.vm.container)} />;
+    });
 }
 
 /** The menu tab's first page: the rows to the profile, the garage, the contacts and the about screen. */
