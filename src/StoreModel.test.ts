@@ -6,7 +6,7 @@ import { PerformedServiceWork, RecordNote, ServiceRecord } from '@/Model/Entitie
 import { User } from '@/Model/Entities/User';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import { ArgumentError, type EntityClass, type EntityDefinition } from '@/Platform/ObjectStore/ObjectStore';
-import { getStoreModel, openStore } from '@/StoreModel';
+import { getStoreModel, openStore, storeHoldsData } from '@/StoreModel';
 import { FlatTable } from '../test/store/flatTable';
 import {
   sampleBrand,
@@ -243,5 +243,18 @@ describe('store ids', () => {
       'documents/local-store/box-8',
       'documents/local-store/model',
     ]);
+  });
+});
+
+describe('storeHoldsData', () => {
+  it('tells a store with a user apart from an empty one and from none', async () => {
+    vi.stubGlobal('localStorage', new MemoryStorage());
+    expect(await storeHoldsData()).toBe(false);
+    const store = await openStore();
+    expect(await storeHoldsData()).toBe(false);
+    store.box(User).put(sampleUser(7));
+    expect(await storeHoldsData()).toBe(true);
+    vi.stubGlobal('localStorage', undefined);
+    expect(await storeHoldsData()).toBe(false);
   });
 });

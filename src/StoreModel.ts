@@ -171,3 +171,17 @@ export function storeFolderIn(documents: KeyFolder): KeyFolder {
 export async function openStore(): Promise<ObjectStore> {
   return LocalStore.open(storeFolderIn(await documentsDirectory()), getStoreModel());
 }
+
+/**
+ * Whether the store holds more than its model, that is a user's data: start-up reads it to fetch
+ * a signed-in first screen's code at once. A documents directory that cannot be read holds nothing.
+ */
+export async function storeHoldsData(): Promise<boolean> {
+  try {
+    return storeFolderIn(await documentsDirectory())
+      .names()
+      .some((name) => name !== 'model');
+  } catch {
+    return false;
+  }
+}

@@ -5,6 +5,7 @@ import { loadTranslations } from '@/Globals/Localization';
 import { AllowedOrientations } from '@/Platform/Orientation/Orientation';
 import { platformOrientation } from '@/Platform/Orientation/platformOrientation';
 import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
+import { storeHoldsData } from '@/StoreModel';
 import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
 import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';
@@ -25,6 +26,10 @@ export async function readEnvironmentAsset(fetchImpl: typeof fetch = fetch): Pro
 /** Start-up shared by every flavour. */
 export async function mainCommon(config: FlavorConfig): Promise<void> {
   flavorConfig.value = config;
+  // A stored user makes a signed-in start likely: its first screen's code is fetched meanwhile.
+  storeHoldsData()
+    .then((held) => (held ? loadTabScaffold() : undefined))
+    .catch(warnDropped("Fetching the tab scaffold's code"));
   await initialSetup();
   const vm = await VestaroVM.create();
   // A signed-in start draws the tab scaffold first: its code comes before that first draw.
