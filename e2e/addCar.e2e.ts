@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
+import { afterTransitions, css, shot } from './session.ts';
 
 // The add-car master and car details in the browser against the demo backend, tried as a new
 // user would: sizes and colours measured, screenshots kept to look at.
@@ -12,25 +13,11 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/** Once every transition has ended. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
   if (!found) throw new Error('Not on screen');
   return found;
 };
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 const plateField = (page: Page) => page.getByRole('textbox', { name: 'Госномер' });
 const roundNext = (page: Page) => page.getByRole('button', { name: 'Далее' }).last();
@@ -48,7 +35,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
   await card(page).getByRole('button', { name: 'Добавить автомобиль' }).click();
   await expect(plateField(page)).toBeFocused();
   const next = roundNext(page);
-  await settled(page);
+  await afterTransitions(page);
   await expect(page.getByText('Номер и код региона, как на табличке: например, А123ВС77')).toBeVisible();
   expect(await css(next, 'background-color')).toBe('rgb(240, 240, 240)');
   const nextBox = await box(next);
@@ -73,7 +60,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
   expect(await css(arrow, 'background-color')).toBe('rgb(255, 255, 255)');
   await shot(page, 'plate-valid');
   await next.click();
-  await settled(page);
+  await afterTransitions(page);
 
   // A brand found by search, then another by its chip.
   await expect(page.getByRole('radio', { name: 'Не выбрано' })).toBeVisible();
@@ -89,7 +76,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
   await page.getByRole('button', { name: 'Toyota', pressed: false }).click();
   await expect(page.getByRole('radio', { name: 'Toyota', checked: true })).toBeVisible();
   await mainNext(page).click();
-  await settled(page);
+  await afterTransitions(page);
 
   await page.getByRole('radio', { name: 'RAV4' }).click();
   await expect(page.getByRole('button', { name: 'RAV4', pressed: true })).toBeVisible();
@@ -97,7 +84,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
   await mainNext(page).click();
   await expect(selectedCarTab(page)).toHaveText('В001АВ77');
   await expect(card(page).getByRole('button', { name: 'Toyota RAV4' })).toBeVisible();
-  await settled(page);
+  await afterTransitions(page);
   await shot(page, 'new-car-selected');
   expect((await requestsTo(demo, 'car/add_car')).map((request) => request.body)).toEqual([
     expect.objectContaining({ mark_id: 4, model_id: 403, car_number: 'В001АВ77' }),
@@ -105,7 +92,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
 
   // Viewing: "delete", "no".
   await card(page).getByRole('button', { name: 'Toyota RAV4' }).click();
-  await settled(page);
+  await afterTransitions(page);
   await expect(page.getByRole('button', { name: /^Госномер/ })).toHaveText('ГосномерВ001АВ77');
   await expect(page.getByRole('button', { name: /^Модель/ })).toHaveText('МодельRAV4');
   await expect(page.getByRole('button', { name: /^Марка/ })).toBeDisabled();
@@ -122,7 +109,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
   await shot(page, 'delete-question');
   await page.getByRole('button', { name: 'Нет' }).click();
   await page.getByRole('button', { name: 'Назад' }).click();
-  await settled(page);
+  await afterTransitions(page);
 
   // Editing: a new plate, brand and model.
   await card(page).getByRole('button', { name: 'Изменить' }).click();
@@ -143,7 +130,7 @@ test('the regular customer adds a car, looks at it, edits it and deletes it', as
   await page.getByRole('button', { name: 'Сохранить изменения' }).click();
   await expect(card(page).getByRole('button', { name: 'Haval Jolion' })).toBeVisible();
   await expect(selectedCarTab(page)).toHaveText('Т222ТТ199');
-  await settled(page);
+  await afterTransitions(page);
   expect((await requestsTo(demo, 'car/update_car')).map((request) => request.body)).toEqual([
     expect.objectContaining({ mark_id: 9, model_id: 901, car_number: 'Т222ТТ199' }),
   ]);
@@ -168,10 +155,10 @@ test('a customer without cars adds one from the empty garage', async ({ page, de
   await page.getByTestId('no-car-widget').getByRole('button', { name: 'Добавить автомобиль' }).click();
   await plateField(page).fill('е005кх77');
   await roundNext(page).click();
-  await settled(page);
+  await afterTransitions(page);
   await page.getByRole('button', { name: 'Lada', pressed: false }).click();
   await mainNext(page).click();
-  await settled(page);
+  await afterTransitions(page);
   await page.getByRole('radio', { name: 'Vesta' }).click();
   await mainNext(page).click();
   await expect(card(page).getByRole('button', { name: 'Lada Vesta' })).toBeVisible();

@@ -1,6 +1,7 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { permissionPage, postponeNotifications } from './permissionPage.ts';
+import { css } from './session.ts';
 
 // Booking a visit from the garage card, as the regular customer would, in the browser against the
 // demo backend: the form, its sheets, the station picker on a map without tiles, the success
@@ -25,9 +26,6 @@ async function shot(page: Page, name: string): Promise<void> {
     .toBe(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
-
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 /** The store pages the application opened; they are answered here, never reached. */
 async function interceptStorePages(context: BrowserContext): Promise<string[]> {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDown } from './pullDown.ts';
+import { css } from './session.ts';
 
 // The gallery of the shared controls, at the phone size: the design's sizes and colours, measured
 // in the browser, and a screenshot of every block to look at.
@@ -15,8 +16,6 @@ async function openGallery(page: Page) {
 
 const height = async (locator: Locator) => (await locator.boundingBox())?.height;
 const width = async (locator: Locator) => (await locator.boundingBox())?.width;
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 async function shoot(page: Page, id: string, name = id) {
   const section = page.getByTestId(id);

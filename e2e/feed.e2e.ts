@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
 import { interceptLaunches, launches } from './launches.ts';
 import { pullDown } from './pullDown.ts';
+import { afterTransitions } from './session.ts';
 
 // The content feed of the home tab, the article list and the article page, in the browser against
 // the demo backend.
@@ -15,15 +16,8 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/** Once every transition has ended. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await afterTransitions(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -233,7 +227,7 @@ test.describe('the article list', () => {
 
     await section(page, 'news').getByRole('button', { name: 'Все' }).click();
     await expect(listPage(page).getByTestId('news-cell')).toHaveCount(2);
-    await settled(page);
+    await afterTransitions(page);
     await demo.queueFault('new/list', answer([]));
     await pullDown(page, listPage(page));
     await expect(listPage(page).getByTestId('news-cell')).toHaveCount(0);
@@ -248,7 +242,7 @@ test.describe('the article list', () => {
     await signIn(page);
     await section(page, 'news').getByRole('button', { name: 'Все' }).click();
     await expect(listPage(page).getByTestId('news-cell')).toHaveCount(2);
-    await settled(page);
+    await afterTransitions(page);
     await demo.queueFault('new/list', { kind: 'delay' });
     await demo.queueFault('new/list', { kind: 'delay' });
     await pullDown(page, listPage(page));

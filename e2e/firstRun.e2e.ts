@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
+import { box, css } from './session.ts';
 
 // A new customer's first minutes after the SMS code: the notification question, the welcome
 // pages and the city check, in the browser against the demo backend.
@@ -24,14 +25,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(250);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not shown');
-  return found;
-};
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 test('a new customer: permission page, welcome pages, city check, another city', async ({ page, demo }) => {
   await demo.prepareUser(phone, newCustomer);

@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { afterTransitions, shot, signIn, tab } from './session.ts';
+import { afterTransitions, css, shot, signIn, tab } from './session.ts';
 
 // The menu's garage in the browser against the demo backend: the regular customer's cars as tabs,
 // the four specs with their pickers and the save; an empty garage with its way to the add-car master.
 
 const garage = (page: Page) => page.getByTestId('garage-screen');
 const carTabs = (page: Page) => garage(page).getByRole('tab');
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
   if (!found) throw new Error('Not on screen');

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { css } from './session.ts';
 
 // The garage card of the home tab and the repair-video page, in the browser against the demo backend.
 
@@ -17,9 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
     .toBe(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
-
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 const carTabs = (page: Page) => page.getByRole('tablist', { name: 'Автомобиль' }).getByRole('tab');
 

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { postponeNotifications } from './permissionPage.ts';
+import { css } from './session.ts';
 
 // The service history and the recommendations of the selected car, opened from the garage card, in
 // the browser against the demo backend.
@@ -24,9 +25,6 @@ async function shot(page: Page, name: string): Promise<void> {
     .toBe(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
-
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 const card = (page: Page) => page.getByTestId('cars-widget');
 const visits = (page: Page) => page.getByTestId('service-record');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
 import { pullDown } from './pullDown.ts';
+import { box, css } from './session.ts';
 
 // The home tab in the browser against the demo backend, as its customers meet it: the header, the
 // locations card, a pull to refresh, the bell, and the sizes of the design.
@@ -21,13 +22,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not shown');
-  return found;
-};
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 const asset = (locator: Locator) => locator.getAttribute('data-asset');
 
 /**

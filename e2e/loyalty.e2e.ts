@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
+import { afterTransitions, css, shot } from './session.ts';
 
 // The loyalty card of the home tab and the QR code screen in the browser against the demo
 // backend, as the regular customer meets them.
@@ -12,20 +13,6 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/** Once every transition has ended, so that boxes are measured where they rest. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 /** The element's box in whole pixels: a page still settling after its slide can be a hair off. */
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
@@ -61,7 +48,7 @@ async function openLoyalty(page: Page): Promise<void> {
 test('the regular customer shows the QR code, renews it and goes back', async ({ page, demo }) => {
   await signIn(page);
   await card(page).scrollIntoViewIfNeeded();
-  await settled(page);
+  await afterTransitions(page);
   // The card: 186 high, dark and rounded, the faint "%", the logo and the yellow-outlined label.
   expect((await box(card(page))).height).toBe(186);
   expect(await css(card(page), 'background-color')).toBe('rgb(34, 34, 34)');
@@ -77,7 +64,7 @@ test('the regular customer shows the QR code, renews it and goes back', async ({
 
   await card(page).click();
   await expect(qr(page)).toBeVisible();
-  await settled(page);
+  await afterTransitions(page);
   const [asked] = await bodies(demo, 'loyalty-code/get');
   expect(asked).toMatchObject({ user_id: 1001, platform: expect.any(String) });
   expect(asked).toHaveProperty('build');

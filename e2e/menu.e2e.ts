@@ -1,13 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { shot, signIn, storedSignIn, tab, tabBar } from './session.ts';
+import { css, shot, signIn, storedSignIn, tab, tabBar } from './session.ts';
 
 // The menu tab in the browser against the demo backend: its rows open their pages inside the tab,
 // and the sign-out asks first.
 
 const menu = (page: Page) => page.getByTestId('menu-screen');
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 const question = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Вы действительно хотите выйти из профиля?' });
 const signOutButton = (page: Page) => menu(page).getByRole('button', { name: 'Выйти из профиля' });

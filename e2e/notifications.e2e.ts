@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
 import { pullDown } from './pullDown.ts';
+import { afterTransitions, box, css, shot } from './session.ts';
 
 // The notifications list and its detail screens in the browser against the demo backend, as the
 // regular customer meets them: from the bell, and from a push message.
@@ -12,26 +13,6 @@ async function signIn(page: Page, phone = regular): Promise<void> {
   await expect(page.getByTestId('home-list')).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
-
-/** Once every transition has ended, so that boxes are measured where they rest. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not shown');
-  return found;
-};
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Уведомления' });
 const list = (page: Page) => page.getByTestId('notifications-screen');
@@ -51,7 +32,7 @@ test('the regular customer opens, books from and marks the notifications', async
   await signIn(page);
   await bell(page).click();
   await expect(row(page, 'Автомобиль готов к выдаче')).toBeVisible();
-  await settled(page);
+  await afterTransitions(page);
 
   // The action, the day headers and the dividers as drawn.
   expect(await css(markAll(page), 'color')).toBe('rgb(252, 47, 40)');

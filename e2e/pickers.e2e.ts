@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { css } from './session.ts';
 
 // The picker sheets, the map and the contact-service page at the phone size: sizes and colours
 // measured in the browser, and screenshots to look at. Nothing leaves the loopback: map tiles are
@@ -20,8 +21,6 @@ const box = async (locator: Locator) => {
   if (!found) throw new Error('Not on screen');
   return found;
 };
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const sheetPanel = (page: Page) => page.getByRole('dialog');
 const log = (page: Page) => page.getByTestId('harness-log');

@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { afterTransitions, shot, signIn, tab } from './session.ts';
+import { afterTransitions, css, shot, signIn, tab } from './session.ts';
 
 // The profile in the browser against the demo backend: the names and the city changed and saved,
 // the phone that cannot be changed, the deletion behind its question and the farewell.
 
 const profile = (page: Page) => page.getByTestId('profile-screen');
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
   if (!found) throw new Error('Not on screen');

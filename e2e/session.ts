@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 // What the end-to-end tests of the signed-in application share: signing in, the tabs, screenshots
@@ -52,4 +52,22 @@ export async function storedSignIn(page: Page): Promise<{ storeKeys: string[]; s
     db.close();
     return { storeKeys, secureValues };
   });
+}
+
+/** A computed style property of the element. */
+export const css = (locator: Locator, property: string) =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+/** The element's box in whole pixels: a page still settling after its slide can be a hair off. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not shown');
+  return {
+    x: Math.round(found.x),
+    y: Math.round(found.y),
+    width: Math.round(found.width),
+    height: Math.round(found.height),
+  };
 }
