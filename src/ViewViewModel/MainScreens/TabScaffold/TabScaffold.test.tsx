@@ -8,8 +8,9 @@ import { FakeContainer } from '../../../../test/FakeContainer';
 import { type FakeHomeNotifications, HomeFakes } from '../../../../test/homeFakes';
 import { TabScaffold } from './TabScaffold';
 import { TabScaffoldVM } from './TabScaffoldVM';
-// The promotions tab's code, fetched on its first showing, is at hand at once.
+// The promotions tab's code, fetched on its first showing, is at hand at once: both of its modules.
 import '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosScreen';
+import '@/ViewViewModel/MainScreens/TabScreens/PromosScreen/PromosScreen/PromosVM';
 
 let back: FakeBackButton;
 let notifications: FakeHomeNotifications;
