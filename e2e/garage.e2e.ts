@@ -210,10 +210,11 @@ test('an empty garage shows its picture and text, and comes back from the master
   // The master covers the garage inside the menu tab; the garage comes back with the new car.
   await page.getByRole('textbox', { name: 'Госномер' }).fill('в001ав77');
   await page.getByRole('button', { name: 'Далее' }).last().click();
+  // The page below stays on screen until the new one has slid in: the top page's button is last.
   await page.getByRole('radio', { name: 'Toyota' }).click();
-  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByRole('button', { name: 'Далее' }).last().click();
   await page.getByRole('radio', { name: 'RAV4' }).click();
-  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByRole('button', { name: 'Далее' }).last().click();
   await expect(carTabs(page)).toHaveText(['В001АВ77']);
   await expect(carTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Меню')).toHaveAttribute('aria-selected', 'true');
