@@ -226,9 +226,9 @@ test.describe('the promotion page', () => {
     await page.getByRole('button', { name: 'Далее' }).last().click();
     await page.getByRole('textbox', { name: 'Поиск' }).fill('Volks');
     await page.getByRole('radio', { name: 'Volkswagen' }).click();
-    await page.getByRole('button', { name: 'Далее' }).click();
+    await page.getByRole('button', { name: 'Далее' }).last().click();
     await page.getByRole('radio', { name: 'Polo' }).click();
-    await page.getByRole('button', { name: 'Далее' }).click();
+    await page.getByRole('button', { name: 'Далее' }).last().click();
     await expect(details(page)).toBeVisible();
     await expect(details(page).getByRole('button', { name: 'Записаться на сервис' })).toBeVisible();
     await expect(details(page).getByText('Добавьте автомобиль, чтобы воспользоваться акцией')).toHaveCount(0);
