@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { ServiceContacts } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContacts';
-import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
+import { ServiceContactsBlock } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContactsBlock';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import type { ContactServiceVM } from './ContactServiceVM';
-import { reportDropped } from '@/Model/Reporting/FailureReports';
 
 export const contactServiceBackPriority = 2;
 
@@ -26,20 +24,11 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <CustomAppBar title="serviceConnection" appBarState={AppBarState.normal} ignoreTopInsets />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <FutureBlock state={contacts}>
-          {({ hotline, siteURLString }) => (
-            <div style={{ paddingTop: 20 }}>
-              <ServiceContacts
-                phone={hotline}
-                site={siteURLString.replaceAll('https://', '')}
-                onSite={() => {
-                  viewModel.openWebSite().catch(reportDropped('Opening the site'));
-                }}
-                onPhone={() => viewModel.callService()}
-              />
-            </div>
-          )}
-        </FutureBlock>
+        <ServiceContactsBlock
+          contacts={contacts}
+          openWebSite={() => viewModel.openWebSite()}
+          callHotline={() => viewModel.callService()}
+        />
       </div>
     </div>
   );

@@ -3,13 +3,11 @@ import { Settings } from '@/Environments/Settings';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, fontFamily, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
-import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { ContactButton } from '@/ViewViewModel/CustomWidgets/ContactService/ContactButton';
-import { ServiceContacts } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContacts';
+import { ServiceContactsBlock } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContactsBlock';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
-import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
 import { TabBarController } from '@/ViewViewModel/CustomWidgets/TabBarController';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
@@ -73,20 +71,11 @@ export function ContactsScreen({ vm }: { vm: ContactsVM }) {
         </div>
         <div data-testid="contacts-page" style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
           {shownTab === 0 ? (
-            <FutureBlock state={contacts}>
-              {({ hotline, siteURLString }) => (
-                <div style={{ paddingTop: 20 }}>
-                  <ServiceContacts
-                    phone={hotline}
-                    site={siteURLString.replaceAll('https://', '')}
-                    onSite={() => {
-                      vm.openWebSite().catch(reportDropped('Opening the site'));
-                    }}
-                    onPhone={() => vm.callHotline()}
-                  />
-                </div>
-              )}
-            </FutureBlock>
+            <ServiceContactsBlock
+              contacts={contacts}
+              openWebSite={() => vm.openWebSite()}
+              callHotline={() => vm.callHotline()}
+            />
           ) : (
             <div style={{ padding: '20px 20px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
               <p style={{ ...AppFont.styleWithColor(TG.t2), margin: 0 }}>
