@@ -12,8 +12,8 @@ import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AddInfoButton } from '@/ViewViewModel/CustomWidgets/AddInfoButton';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
 import { CarYearPicker } from '@/ViewViewModel/CustomWidgets/CarYearPicker';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { hideKeyboard, hideKeyboardOnTapBeside } from '@/ViewViewModel/CustomWidgets/hideKeyboard';
+import { KeyboardFormPage } from '@/ViewViewModel/CustomWidgets/KeyboardFormPage';
+import { hideKeyboard } from '@/ViewViewModel/CustomWidgets/hideKeyboard';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { SaveButton } from '@/ViewViewModel/CustomWidgets/MainButton/SaveButton';
 import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
@@ -280,19 +280,7 @@ export function GarageScreen({ viewModel }: GarageScreenProps) {
   const { cars } = tabs;
 
   return (
-    <div
-      data-testid="garage-screen"
-      onClick={hideKeyboardOnTapBeside}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
-      <CustomAppBar
-        title=""
-        appBarState={AppBarState.collapsed}
-        onBack={() => {
-          hideKeyboard();
-          navigator.pop();
-        }}
-      />
+    <KeyboardFormPage testId="garage-screen">
       <h1 style={{ ...AppFont.styleWithColor(TG.h1), margin: 0, padding: '0 20px 16px' }}>{tr('garage')}</h1>
       {state.makeCarsTabs(tabs)}
       {cars.length === 0 ? (
@@ -343,6 +331,6 @@ export function GarageScreen({ viewModel }: GarageScreenProps) {
           </div>
         </>
       )}
-    </div>
+    </KeyboardFormPage>
   );
 }

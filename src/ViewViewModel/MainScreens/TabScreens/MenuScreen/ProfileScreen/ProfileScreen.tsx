@@ -6,14 +6,13 @@ import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { GeneralException, NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import type { City } from '@/Model/Entities/InfoEntities';
 import { DialogRoute } from '@/Platform/Navigation/DialogRoute';
-import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AddInfoButton } from '@/ViewViewModel/CustomWidgets/AddInfoButton';
 import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { hideKeyboard, hideKeyboardOnTapBeside } from '@/ViewViewModel/CustomWidgets/hideKeyboard';
+import { KeyboardFormPage } from '@/ViewViewModel/CustomWidgets/KeyboardFormPage';
+import { hideKeyboard } from '@/ViewViewModel/CustomWidgets/hideKeyboard';
 import { SaveButton } from '@/ViewViewModel/CustomWidgets/MainButton/SaveButton';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import {
@@ -148,7 +147,6 @@ class _ProfileScreenState {
 
 /** The signed-in user's profile: the names and the city to change, the phone, and the deletion. */
 export function ProfileScreen({ viewModel }: ProfileScreenProps) {
-  const navigator = useNavigator();
   const [state] = useState(() => new _ProfileScreenState(viewModel));
   usePopOnBack(profileBackPriority);
   const firstName = useStream(viewModel.nameStream);
@@ -157,19 +155,7 @@ export function ProfileScreen({ viewModel }: ProfileScreenProps) {
   const city = useStream(viewModel.city);
 
   return (
-    <div
-      data-testid="profile-screen"
-      onClick={hideKeyboardOnTapBeside}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
-      <CustomAppBar
-        title=""
-        appBarState={AppBarState.collapsed}
-        onBack={() => {
-          hideKeyboard();
-          navigator.pop();
-        }}
-      />
+    <KeyboardFormPage testId="profile-screen">
       <h1 style={{ ...AppFont.styleWithColor(TG.h1), margin: 0, padding: '0 20px' }}>{tr('profile')}</h1>
       <div style={{ height: 49, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -228,6 +214,6 @@ export function ProfileScreen({ viewModel }: ProfileScreenProps) {
           visibilityStream={viewModel.hasChanges}
         />
       </div>
-    </div>
+    </KeyboardFormPage>
   );
 }
