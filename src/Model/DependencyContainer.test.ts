@@ -190,7 +190,17 @@ describe('DependencyContainer', () => {
   it('finishes even when remote configuration cannot be fetched, asking nothing after sign-in', async () => {
     platform.remoteConfig.failure = new Error('offline');
     const container = await filledRegistry();
+    await container.resolve(RemoteConfigService).init();
     expect(container.resolve(RemoteConfigService).forceUserInfoCollection).toBe(false);
+  });
+
+  it('does not wait for a remote-configuration fetch that hangs', async () => {
+    const fetch = vi
+      .spyOn(platform.remoteConfig, 'fetchAndActivate')
+      .mockReturnValue(new Promise(() => undefined));
+    const container = await filledRegistry();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(() => container.resolve(RemoteConfigService).needEmail).toThrow();
   });
 
   it('is built anew after a sign-out: every service is new and old streams hear nothing new', async () => {

@@ -27,6 +27,7 @@ import {
 } from '@/Model/Services/SharedPreferencesService';
 import { StorageManager, StorageService } from '@/Model/Services/StorageService';
 import { VestaroManager, VestaroService } from '@/Model/Services/VestaroService';
+import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { Analytics } from '@/Platform/Analytics/Analytics';
 import { type AppInfo } from '@/Platform/AppInfo/AppInfo';
@@ -119,7 +120,10 @@ export class DependencyContainer {
       RemoteConfigKey.userInfoScreenType,
       platform.remoteConfig,
     );
-    await remoteConfigManager.init();
+    // Started, not awaited: the first screen needs none of it, and the one step that reads it (after
+    // the SMS code) waits for it. Awaited here, a fetch that hangs would keep the page blank until
+    // its 60-second timeout.
+    remoteConfigManager.init().catch(warnDropped('Reading the remote configuration'));
     const sharedPreferencesManager = await SharedPreferencesManager.init(platform.preferences);
     const appInfo = await platform.loadAppInfo();
     const networkManager = NetworkManager.init(

@@ -13,7 +13,10 @@ export enum InfoScreenType {
 }
 
 export abstract class RemoteConfigService {
-  /** Fetches and activates the configuration; never fails. Must finish before the queries. */
+  /**
+   * Fetches and activates the configuration, once: later calls wait for the same work. Never
+   * fails. Must finish before the queries.
+   */
   abstract init(): Promise<void>;
   /** Whether the e-mail is asked as well as the name. */
   abstract get needEmail(): boolean;
@@ -26,6 +29,7 @@ const minimumFetchIntervalMillis = 3_600_000;
 
 export class RemoteConfigManager extends RemoteConfigService {
   private _infoScreenType: InfoScreenType | undefined;
+  private initializing: Promise<void> | undefined;
 
   constructor(
     private readonly keyName: string,
@@ -34,7 +38,12 @@ export class RemoteConfigManager extends RemoteConfigService {
     super();
   }
 
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    this.initializing ??= this.fetchAndRead();
+    return this.initializing;
+  }
+
+  private async fetchAndRead(): Promise<void> {
     await this.remoteConfig.setConfigSettings({ fetchTimeoutMillis, minimumFetchIntervalMillis });
     await this.remoteConfig.setDefaults({ [this.keyName]: InfoScreenType.none });
     try {

@@ -51,7 +51,7 @@ describe('on a phone', () => {
     const open = vi.fn(() => Promise.resolve({ status: true }));
     const permission = new NativeNotificationPermission(
       {} as LocalNotificationsPlugin,
-      { open } as unknown as NativeSettingsPlugin,
+      () => Promise.resolve({ open } as unknown as NativeSettingsPlugin),
     );
 
     expect(await permission.openAppSettings()).toBe(true);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeoutException, WrongPincodeException } from '@/Model/Entities/Exceptions';
 import { InfoScreenType } from '@/Model/Services/RemoteConfigService';
+import { deferred } from '@/../test/deferred';
 import { signedInUser, signInServices } from '../testing/signInFakes';
 import { ErrorAnimationType, PincodeVM } from './PincodeVM';
 
@@ -63,6 +64,19 @@ describe('the code screen model', () => {
     await expect(vm.submitCode()).rejects.toBeInstanceOf(TimeoutException);
     await expect(vm.submitCode()).resolves.toBe('checked');
     expect(info.getWelcomeScreensContent).toHaveBeenCalledOnce();
+  });
+
+  it('settles a right code only once the remote configuration that start-up began is in force', async () => {
+    const { registry, remoteConfig } = signInServices();
+    const fetch = deferred();
+    remoteConfig.ready = fetch.promise;
+    let outcome: string | undefined;
+    void new PincodeVM(registry).submitCode().then((value) => (outcome = value));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(outcome).toBeUndefined();
+    fetch.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome).toBe('checked');
   });
 
   it('lets a failed welcome-page load pass: the user is signed in already', async () => {

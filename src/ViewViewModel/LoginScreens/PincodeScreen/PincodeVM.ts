@@ -104,7 +104,8 @@ export class PincodeVM {
 
   /**
    * The code check as the screen runs it behind the loader: a wrong code ends as `wrongCode` (the
-   * field shakes); after a correct one the welcome pages are loaded. Other failures reach the caller.
+   * field shakes); after a correct one the welcome pages are loaded and the remote configuration is
+   * in force. Other failures reach the caller.
    */
   async submitCode(): Promise<CheckOutcome> {
     try {
@@ -113,7 +114,8 @@ export class PincodeVM {
       if (error instanceof WrongPincodeException) return 'wrongCode';
       throw error;
     }
-    await this.getWelcomeScreensContent();
+    // `nextStep` reads the remote configuration, which start-up only began to fetch.
+    await Promise.all([this.getWelcomeScreensContent(), this._remoteConfigService.init()]);
     return 'checked';
   }
 

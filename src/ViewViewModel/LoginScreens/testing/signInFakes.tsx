@@ -75,11 +75,13 @@ export class FakeAuthService extends AuthService {
 
 /** The remote-configuration answer of a test. */
 export class FakeRemoteConfigService extends RemoteConfigService {
+  /** What `init` waits for: settled at once unless a test holds the fetch back. */
+  ready: Promise<void> = Promise.resolve();
   constructor(public type: InfoScreenType = InfoScreenType.none) {
     super();
   }
   init(): Promise<void> {
-    return Promise.resolve();
+    return this.ready;
   }
   get needEmail(): boolean {
     return this.type === InfoScreenType.enterNameAndEmail;
