@@ -27,7 +27,9 @@ export class NativeNotificationPermission implements NotificationPermission {
 
   async openAppSettings(): Promise<boolean> {
     const { AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
-    const result = await (await this.settings()).open({
+    const result = await (
+      await this.settings()
+    ).open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
     });

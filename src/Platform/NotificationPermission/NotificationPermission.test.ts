@@ -49,9 +49,8 @@ describe('on a phone', () => {
 
   it("opens the application's own page of the settings", async () => {
     const open = vi.fn(() => Promise.resolve({ status: true }));
-    const permission = new NativeNotificationPermission(
-      {} as LocalNotificationsPlugin,
-      () => Promise.resolve({ open } as unknown as NativeSettingsPlugin),
+    const permission = new NativeNotificationPermission({} as LocalNotificationsPlugin, () =>
+      Promise.resolve({ open } as unknown as NativeSettingsPlugin),
     );
 
     expect(await permission.openAppSettings()).toBe(true);

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences as PreferencesPlugin, type PreferencesPlugin as PluginApi } from '@capacitor/preferences';
+import {
+  Preferences as PreferencesPlugin,
+  type PreferencesPlugin as PluginApi,
+} from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { Preferences } from './Preferences';
 
