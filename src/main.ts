@@ -4,6 +4,7 @@ import { flavorConfig, type FlavorConfig } from '@/Environments/FlavorConfig';
 import { loadTranslations } from '@/Globals/Localization';
 import { AllowedOrientations } from '@/Platform/Orientation/Orientation';
 import { platformOrientation } from '@/Platform/Orientation/platformOrientation';
+import { rememberSignedIn } from '@/Platform/FirstFrame/FirstFrameHint';
 import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
 import { storeHoldsData } from '@/StoreModel';
 import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
@@ -32,6 +33,7 @@ export async function mainCommon(config: FlavorConfig): Promise<void> {
     .catch(warnDropped("Fetching the tab scaffold's code"));
   await initialSetup();
   const vm = await VestaroVM.create();
+  rememberSignedIn(vm.isLoggedIn);
   // A signed-in start draws the tab scaffold first: its code comes before that first draw.
   if (vm.isLoggedIn) await loadTabScaffold().catch(warnDropped("The tab scaffold's code"));
   renderRoot(createElement(Vestaro, { vm, key: crypto.randomUUID() }));

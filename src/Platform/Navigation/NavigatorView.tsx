@@ -25,7 +25,8 @@ function layers(entries: readonly StackEntry[]): Layer[] {
 
 /** Draws a navigator's stack; the element that mounts the navigator places it. */
 export function NavigatorView({ navigator, className }: { navigator: StackNavigator; className?: string }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  // The same entries serve a page drawn ahead as markup.
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   return (
     <div className={className ? `nav-stack ${className}` : 'nav-stack'} data-navigator={navigator.label}>
       {layers(entries).map(({ entry, hidden, interactive }) => (

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +22,8 @@ import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/Men
 import { FakeContainer } from '../../../test/FakeContainer';
 import { FakeHomeAuth, FakeHomeNotifications, FakeHomePush, HomeFakes } from '../../../test/homeFakes';
 import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
+import type { TranslationTable } from '@/Globals/Localization';
+import { firstFrameMarkup } from './firstFrame';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 
@@ -88,7 +92,7 @@ let push: FakePushMessaging;
 let back: FakeBackButton;
 
 /** Starts the root view; the first registry is signed in or not, later ones are signed out. */
-async function start(signedIn: boolean, platformName = 'android'): Promise<void> {
+async function start(signedIn: boolean, platformName = 'android') {
   const vm = await VestaroVM.create(() => {
     const registry = new FakeRegistry(registries.length === 0 && signedIn);
     registries.push(registry);
@@ -96,7 +100,7 @@ async function start(signedIn: boolean, platformName = 'android'): Promise<void>
   });
   // As start-up does: a signed-in start has the tab scaffold's code before its first draw.
   if (vm.isLoggedIn) await loadTabScaffold();
-  render(<Vestaro vm={vm} pushMessaging={push} backButton={back} platformName={platformName} />);
+  return render(<Vestaro vm={vm} pushMessaging={push} backButton={back} platformName={platformName} />);
 }
 
 const latest = () => registries.at(-1) as FakeRegistry;
@@ -141,6 +145,30 @@ describe('the first screen', () => {
     await start(signedIn);
     expect(rootScreens()).toEqual([screenType]);
     expect(latest().push.initialized).toBe(1);
+  });
+
+  it("is drawn over the page's built-in first frame without a visible change", async () => {
+    const table = JSON.parse(
+      readFileSync(join(process.cwd(), 'public/assets/translations/ru-RU.json'), 'utf8'),
+    ) as TranslationTable;
+    const frame = document.createElement('div');
+    frame.innerHTML = firstFrameMarkup(table);
+    const { container } = await start(false);
+    // Elements, attributes and style declarations by name, texts as they stand: the same page
+    // whatever order the markup and the script wrote them in.
+    const tree = (node: Node): unknown => {
+      if (!(node instanceof HTMLElement)) return node.textContent;
+      const style = Object.fromEntries(
+        Array.from(node.style, (name) => [name, node.style.getPropertyValue(name)]).sort(),
+      );
+      const attributes = node
+        .getAttributeNames()
+        .filter((name) => name !== 'style')
+        .sort()
+        .map((name) => [name, node.getAttribute(name)]);
+      return [node.tagName, attributes, style, Array.from(node.childNodes, tree)];
+    };
+    expect(tree(container)).toEqual(tree(frame));
   });
 
   it('focuses the phone field when nobody is signed in', async () => {

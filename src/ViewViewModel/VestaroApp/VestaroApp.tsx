@@ -4,6 +4,7 @@ import { AppColors, cssColor } from '@/Globals/Colors';
 import type { GeneralNotification } from '@/Model/Entities/Notifications/GeneralNotification';
 import { type HardwareBackButton } from '@/Platform/Navigation/HardwareBackButton';
 import { platformBackButton } from '@/Platform/Navigation/platformBackButton';
+import { rememberSignedIn } from '@/Platform/FirstFrame/FirstFrameHint';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { RootNavigator } from '@/Platform/Navigation/RootNavigator';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -62,6 +63,7 @@ class _VestaroState implements RootRouter {
   }
 
   showSignedOut(afterDeletedProfile: boolean): void {
+    rememberSignedIn(false);
     rootNavigator
       .pushAndRemoveUntil(new PageRoute(this.authScreen(!afterDeletedProfile)), () => false)
       .catch(reportDropped('The phone-number screen'));
@@ -134,12 +136,11 @@ export function Vestaro({ vm, pushMessaging, backButton, platformName }: Vestaro
     vm.criticalUpdateScreenCount,
   );
   useEffect(() => state.setUp(), [state]);
-  const covered = criticalUpdateScreens > 0;
   return (
-    <div style={{ position: 'fixed', inset: 0, background: cssColor(AppColors.white) }}>
-      <div inert={covered} aria-hidden={covered || undefined}>
-        <RootNavigator firstPage={firstPage} backButton={state.backButton} />
-      </div>
+    <VestaroFrame
+      navigator={<RootNavigator firstPage={firstPage} backButton={state.backButton} />}
+      covered={criticalUpdateScreens > 0}
+    >
       {Array.from({ length: criticalUpdateScreens }, (_, index) => (
         <div
           key={index}
@@ -154,6 +155,29 @@ export function Vestaro({ vm, pushMessaging, backButton, platformName }: Vestaro
           <CriticalUpdateScreen />
         </div>
       ))}
+    </VestaroFrame>
+  );
+}
+
+/**
+ * The root view's frame over the whole window: the root navigator, which nothing can reach while
+ * it is `covered`, and over it what covers it.
+ */
+export function VestaroFrame({
+  navigator,
+  covered,
+  children,
+}: {
+  navigator: ReactNode;
+  covered: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: cssColor(AppColors.white) }}>
+      <div inert={covered} aria-hidden={covered || undefined}>
+        {navigator}
+      </div>
+      {children}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { PlainStream, ReplayStream } from '@/Model/Streams/ReplayStream';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { CountdownTimer } from './CountdownTimer';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
+import { rememberSignedIn } from '@/Platform/FirstFrame/FirstFrameHint';
 
 /** What the code field is told to show of a failure. */
 export enum ErrorAnimationType {
@@ -114,6 +115,7 @@ export class PincodeVM {
       if (error instanceof WrongPincodeException) return 'wrongCode';
       throw error;
     }
+    rememberSignedIn(true);
     // `nextStep` reads the remote configuration, which start-up only began to fetch.
     await Promise.all([this.getWelcomeScreensContent(), this._remoteConfigService.init()]);
     return 'checked';
