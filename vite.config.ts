@@ -1,4 +1,4 @@
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -60,6 +60,24 @@ function startUpPreloads(): Plugin {
   };
 }
 
+/** The scripts of the tab scaffold that the start-up script does not hold, in the order needed. */
+function signedInChunks(bundle: Rollup.OutputBundle | undefined, base: string): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+  const page = chunks.find((chunk) =>
+    chunk.facadeModuleId?.endsWith('/src/ViewViewModel/MainScreens/TabScaffold/TabScaffold.tsx'),
+  );
+  if (!page) throw new Error("The build has no chunk of the tab scaffold's page");
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+    if (!chunk || chunk.isEntry || found.has(fileName)) return;
+    found.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  visit(page.fileName);
+  return [...found].map((fileName) => base + fileName);
+}
+
 /**
  * Writes a signed-out start's first frame, the phone-number screen as the application draws it,
  * into the page, so that it is painted with the page instead of after the script; the application
@@ -68,12 +86,29 @@ function startUpPreloads(): Plugin {
  * so that the tab scaffold is not preceded by the sign-in screen.
  */
 function firstFrame(mode: string): Plugin {
+  let base = '/';
   return {
     name: 'vestaro-first-frame',
-    apply: 'build',
+    // The production page only: the development flavour's stands draw pages of their own.
+    apply: (_config, { command }) => command === 'build' && mode === 'production',
+    configResolved: (config) => {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: async (html) => {
+      handler: async (page, context) => {
+        // The start-up style sheet comes inside the page, so that the frame is painted as soon as
+        // the page is in, a round trip earlier.
+        const html = page.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          (link, href: string) => {
+            const file = href.slice(base.length);
+            const asset = context.bundle?.[file];
+            if (asset?.type !== 'asset' || !context.bundle) return link;
+            delete context.bundle[file];
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
         // The screen's own components, rendered to markup by a Vite server of the same settings.
         const server = await createServer({
           mode,
@@ -97,7 +132,10 @@ function firstFrame(mode: string): Plugin {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('The page has no empty #root for the first frame');
         return {
-          html: html.replace(root, `<div id="root"><div data-first-frame inert>${frame}</div></div>`),
+          html: html.replace(
+            root,
+            `<div id="root"><div data-first-frame inert aria-hidden="true">${frame}</div></div>`,
+          ),
           tags: [
             {
               tag: 'style',
@@ -106,9 +144,14 @@ function firstFrame(mode: string): Plugin {
             },
             {
               tag: 'script',
+              // A signed-in start also asks for the tab scaffold's code with the page, not after
+              // the start-up script has run.
               children:
-                `try { if (localStorage.getItem(${JSON.stringify(signedInHintKey)})) ` +
-                `document.documentElement.classList.add(${JSON.stringify(signedInStartClass)}); } catch {}`,
+                `try { if (localStorage.getItem(${JSON.stringify(signedInHintKey)})) {` +
+                ` document.documentElement.classList.add(${JSON.stringify(signedInStartClass)});` +
+                ` for (const href of ${JSON.stringify(signedInChunks(context.bundle, base))}) {` +
+                ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
+                ` link.crossOrigin = ''; link.href = href; document.head.append(link); } } } catch {}`,
               // Ahead of the style sheet, which would hold a script after it back until it arrives.
               injectTo: 'head-prepend',
             },

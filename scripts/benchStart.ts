@@ -20,6 +20,9 @@ const { values } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     // Keeps every Lighthouse report (JSON) in this folder, to see where the time goes.
     save: { type: 'string' },
+    // "simulate" (Lighthouse's default: figures computed from an unthrottled load) or "devtools"
+    // (the same profile applied to the browser while it loads, timed as it happens).
+    throttling: { type: 'string', default: 'simulate' },
   },
 });
 const port = Number(values.port);
@@ -131,6 +134,7 @@ async function measure(url: string, profile: string | undefined): Promise<Figure
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
+        throttlingMethod: values.throttling === 'devtools' ? 'devtools' : 'simulate',
         // A signed-in start needs what the profile keeps: the stored user and the sealed token.
         disableStorageReset: profile !== undefined,
       }),

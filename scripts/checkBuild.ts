@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The production build carries the application only: no development harness, no demo backend.
-// The source maps list every module that went into a chunk, so they tell what was bundled.
+// The source maps list every module that went into a chunk, so they tell what was bundled. Its
+// page carries the phone-number screen's first frame and the start-up style sheet inside it.
 const outDir = process.argv[2] ?? 'dist';
 const assets = join(outDir, 'assets');
 const strays: string[] = [];
@@ -17,4 +18,15 @@ if (strays.length > 0) {
   console.error(`The production build holds development code:\n  ${strays.join('\n  ')}`);
   process.exit(1);
 }
-console.log('The production build holds no development harness, fake or demo backend code.');
+const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+if (
+  !page.includes('<div data-first-frame') ||
+  !page.includes('Получить код') ||
+  /rel="stylesheet"/.test(page)
+) {
+  console.error('The production page lacks the first frame, or links its start-up style sheet');
+  process.exit(1);
+}
+console.log(
+  'The production build holds no development harness, fake or demo backend code; its page holds the first frame.',
+);
