@@ -158,9 +158,10 @@ describe('the first screen', () => {
     // whatever order the markup and the script wrote them in.
     const tree = (node: Node): unknown => {
       if (!(node instanceof HTMLElement)) return node.textContent;
-      const style = Object.fromEntries(
-        Array.from(node.style, (name) => [name, node.style.getPropertyValue(name)]).sort(),
-      );
+      const style = Array.from(
+        node.style,
+        (name: string) => `${name}: ${node.style.getPropertyValue(name)}`,
+      ).sort();
       const attributes = node
         .getAttributeNames()
         .filter((name) => name !== 'style')
