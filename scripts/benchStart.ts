@@ -228,6 +228,9 @@ try {
     '\nJS (KB): the scripts asked for before the first screen was drawn, as transferred (gzip). LCP ×: app ÷ its floor page.',
   );
 } finally {
+  // A browser that failed to start may still hold a kept-alive connection: close them all.
+  const http = server.httpServer as { closeAllConnections?: () => void } & typeof server.httpServer;
+  http.closeAllConnections?.();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   await backend.close();
   rmSync(work, { recursive: true, force: true });
