@@ -235,3 +235,5 @@ try {
   await backend.close();
   rmSync(work, { recursive: true, force: true });
 }
+// A browser that chrome-launcher failed to connect to can outlive its run and keep the process up.
+process.exit(process.exitCode ?? 0);
