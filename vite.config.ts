@@ -118,14 +118,19 @@ function firstFrame(mode: string): Plugin {
         });
         let frame: string;
         try {
-          const module = (await server.ssrLoadModule('/src/ViewViewModel/VestaroApp/firstFrame.tsx')) as {
-            firstFrameMarkup: (table: Record<string, string>) => string;
+          const localization = (await server.ssrLoadModule('/src/Globals/Localization.ts')) as {
+            loadTranslationTable: (table: Record<string, string>) => void;
           };
-          const table = JSON.parse(readFileSync('public/assets/translations/ru-RU.json', 'utf8')) as Record<
-            string,
-            string
-          >;
-          frame = module.firstFrameMarkup(table);
+          localization.loadTranslationTable(
+            JSON.parse(readFileSync('public/assets/translations/ru-RU.json', 'utf8')) as Record<
+              string,
+              string
+            >,
+          );
+          const module = (await server.ssrLoadModule('/src/ViewViewModel/VestaroApp/firstFrame.tsx')) as {
+            firstFrameMarkup: () => string;
+          };
+          frame = module.firstFrameMarkup();
         } finally {
           await server.close();
         }

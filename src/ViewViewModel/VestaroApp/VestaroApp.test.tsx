@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +20,6 @@ import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/Men
 import { FakeContainer } from '../../../test/FakeContainer';
 import { FakeHomeAuth, FakeHomeNotifications, FakeHomePush, HomeFakes } from '../../../test/homeFakes';
 import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
-import type { TranslationTable } from '@/Globals/Localization';
 import { firstFrameMarkup } from './firstFrame';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
@@ -148,11 +145,8 @@ describe('the first screen', () => {
   });
 
   it("is drawn over the page's built-in first frame without a visible change", async () => {
-    const table = JSON.parse(
-      readFileSync(join(process.cwd(), 'public/assets/translations/ru-RU.json'), 'utf8'),
-    ) as TranslationTable;
     const frame = document.createElement('div');
-    frame.innerHTML = firstFrameMarkup(table);
+    frame.innerHTML = firstFrameMarkup();
     const { container } = await start(false);
     // Elements, attributes and style declarations by name, texts as they stand: the same page
     // whatever order the markup and the script wrote them in.

@@ -1,5 +1,4 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { loadTranslationTable, type TranslationTable } from '@/Globals/Localization';
 import { DependencyContainer } from '@/Model/DependencyContainer';
 import { ServiceLocator } from '@/Model/ServiceLocator';
 import { NavigatorView } from '@/Platform/Navigation/NavigatorView';
@@ -25,10 +24,10 @@ class DrawingOnlyRegistry extends DependencyContainer {
 /**
  * The markup of a signed-out start's first frame: the root view with the phone-number screen, as
  * the application draws it before anything is typed. The build writes it into the page, so that
- * the screen is painted before the script arrives; the application then draws over it.
+ * the screen is painted before the script arrives; the application then draws over it. The texts
+ * are those of the translation table installed.
  */
-export function firstFrameMarkup(table: TranslationTable): string {
-  loadTranslationTable(table);
+export function firstFrameMarkup(): string {
   const navigator = new StackNavigator('root');
   navigator.attach(
     new PageRoute(<AuthScreen container={new DrawingOnlyRegistry()} defaultAutofocus={false} />, {
