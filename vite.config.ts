@@ -98,14 +98,14 @@ function firstFrame(mode: string): Plugin {
       order: 'post',
       handler: async (page, context) => {
         // The start-up style sheet comes inside the page, so that the frame is painted as soon as
-        // the page is in, a round trip earlier.
+        // the page is in, a round trip earlier. Its file stays: the lazily loaded screens that share
+        // its rules still name it among what they load, and fetch it once.
         const html = page.replace(
           /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
           (link, href: string) => {
             const file = href.slice(base.length);
             const asset = context.bundle?.[file];
-            if (asset?.type !== 'asset' || !context.bundle) return link;
-            delete context.bundle[file];
+            if (asset?.type !== 'asset') return link;
             return `<style>${String(asset.source)}</style>`;
           },
         );

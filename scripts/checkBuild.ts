@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The production build carries the application only: no development harness, no demo backend.
@@ -16,6 +16,16 @@ for (const file of readdirSync(assets).filter((name) => name.endsWith('.js.map')
 }
 if (strays.length > 0) {
   console.error(`The production build holds development code:\n  ${strays.join('\n  ')}`);
+  process.exit(1);
+}
+// Every style sheet a lazily loaded screen names among what it loads must be there, or its import fails.
+const missing = readdirSync(assets)
+  .filter((name) => name.endsWith('.js'))
+  .flatMap((name) => [...readFileSync(join(assets, name), 'utf8').matchAll(/"assets\/([^"/]+\.css)"/g)])
+  .map((match) => match[1] as string)
+  .filter((sheet) => !existsSync(join(assets, sheet)));
+if (missing.length > 0) {
+  console.error(`Scripts of the build load style sheets it lacks: ${[...new Set(missing)].join(', ')}`);
   process.exit(1);
 }
 const page = readFileSync(join(outDir, 'index.html'), 'utf8');
