@@ -98,4 +98,26 @@ test.describe('the garage card', () => {
     await empty.getByRole('button', { name: 'Связаться с сервисом' }).click();
     await expect(page.getByRole('heading', { name: 'Связь с сервисом' })).toBeVisible();
   });
+
+  test('without the cities at start the city link still opens the picker, and names the city later', async ({
+    page,
+    demo,
+  }) => {
+    await demo.prepareUser(phone, { cars: false, repairVideoSeconds: null });
+    await page.route(/\/location\/cities/, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    const link = page.getByTestId('no-car-widget').getByRole('button', { name: 'Выберите город' });
+    await expect(link).toHaveCSS('color', 'rgb(252, 47, 40)');
+    expect((await link.boundingBox())?.width).toBeGreaterThanOrEqual(44);
+    await shot(page, 'card-empty-without-cities');
+
+    await page.unroute(/\/location\/cities/);
+    await link.click();
+    await expect(page.getByRole('radio', { name: 'Санкт-Петербург' })).toBeVisible();
+    // The picker's cities name the user's city on the card below it.
+    await expect(page.getByTestId('no-car-widget').getByRole('button', { name: 'Москва' })).toBeAttached();
+    await page.goBack();
+    await expect(page.getByRole('radio', { name: 'Санкт-Петербург' })).toHaveCount(0);
+    await expect(page.getByTestId('no-car-widget').getByRole('button', { name: 'Москва' })).toBeVisible();
+  });
 });

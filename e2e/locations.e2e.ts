@@ -178,5 +178,19 @@ test.describe('the locations tab', () => {
     await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
     await expect(placemarks(page)).toHaveCount(0);
     await shot(page, 'offline');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+
+    // Back online, the next showing of the tab loads the map and the city bar again.
+    await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => true }));
+    await page.unroute(/\/(api|demo)\//);
+    await tab(page, 'Главная').click();
+    await tab(page, 'Адреса').click();
+    await expect(placemarks(page)).toHaveCount(3);
+    await expect(page.getByTestId('cities-bar').getByRole('tab', { name: 'Москва' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(dialog).toHaveCount(0);
+    await shot(page, 'offline-recovered');
   });
 });

@@ -162,6 +162,30 @@ test.describe('the promotions tab', () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
+  test('an offline pull shows the failure in place and leaves no rejection unhandled', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => {
+      const unhandled: string[] = [];
+      Object.assign(window, { unhandled });
+      window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) =>
+        unhandled.push((event.reason as object | undefined)?.constructor.name ?? String(event.reason)),
+      );
+    });
+    await signIn(page);
+    await openTab(page);
+    await context.setOffline(true);
+    await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+    for (let pull = 0; pull < 2; pull++) {
+      await pullDown(page, scroller(page));
+      await expect(scroller(page).getByText(/^Нет подключения к интернету/)).toBeVisible();
+    }
+    await shot(page, 'offline-pull');
+    await context.setOffline(false);
+    expect(await page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled)).toEqual([]);
+  });
+
   test('a re-tap scrolls to the top; with a promotion open it returns to the list as it was', async ({
     page,
     demo,

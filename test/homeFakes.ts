@@ -50,6 +50,7 @@ export class FakeHomeAuth {
 }
 
 export class FakeHomeInfo {
+  readonly citiesStream = new ReplayStream<readonly City[]>();
   welcomeScreensContent: readonly WelcomeScreenContent[] = [];
   cityLoads = 0;
 

@@ -55,6 +55,7 @@ export class StackNavigator implements RouteHost {
   private hostRoute: Route | undefined;
   private hidden = false;
   private readonly listeners = new Set<() => void>();
+  private readonly shownAgainListeners = new Set<() => void>();
   private readonly timers = new Map<Route, ReturnType<typeof setTimeout>>();
 
   constructor(readonly label: string) {}
@@ -188,7 +189,15 @@ export class StackNavigator implements RouteHost {
 
   /** Set by the tab host: a hidden tab's routes do not answer the back button. */
   setHidden(hidden: boolean): void {
+    const shownAgain = this.hidden && !hidden;
     this.hidden = hidden;
+    if (shownAgain) for (const listener of [...this.shownAgainListeners]) listener();
+  }
+
+  /** Calls `listener` each time the hidden tab of this navigator is shown again. */
+  onShownAgain(listener: () => void): () => void {
+    this.shownAgainListeners.add(listener);
+    return () => this.shownAgainListeners.delete(listener);
   }
 
   subscribe = (listener: () => void): (() => void) => {

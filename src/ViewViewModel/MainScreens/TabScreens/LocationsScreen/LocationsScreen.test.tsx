@@ -2,7 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountRoot, settle } from '@/../test/navigation';
-import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
+import {
+  ErrorType,
+  GeneralException,
+  NoConnectionException,
+  TimeoutException,
+} from '@/Model/Entities/Exceptions';
 import type { Location } from '@/Model/Entities/Location';
 import { MapViewFactoryContext } from '@/ViewViewModel/CustomWidgets/MapViewFactoryContext';
 import { fakeMapViewFactory, type FakeMapView } from '@/Platform/Map/Map.fake';
@@ -45,6 +50,14 @@ const selectedIds = (map: FakeMapView) =>
 
 function tap(map: FakeMapView, id: string) {
   act(() => map.tap(id));
+}
+
+/** Another tab is shown, then this one again. */
+async function showAgain(): Promise<void> {
+  act(() => rootNavigator.setHidden(true));
+  act(() => rootNavigator.setHidden(false));
+  await settle();
+  await settle();
 }
 
 describe('LocationsScreen', () => {
@@ -220,5 +233,60 @@ describe('LocationsScreen', () => {
     const { map } = await openTab(empty);
     expect(within(screen.getByTestId('cities-bar')).queryAllByRole('tab')).toEqual([]);
     expect(map.placemarks).toEqual([]);
+  });
+
+  const tapTab = (name: string) => async () => {
+    await userEvent.click(screen.getByRole('tab', { name }));
+    await settle();
+    await settle();
+  };
+
+  it.each([
+    ['no connection', 'the tab shown again', new NoConnectionException(), showAgain, 'Москва', ['11', '13']],
+    [
+      'a server error',
+      'a type tap',
+      new GeneralException('Сбой сервера', ErrorType.server),
+      tapTab('Магазины'),
+      'Москва',
+      ['14'],
+    ],
+    ['no connection', 'a city tap', new NoConnectionException(), tapTab('Казань'), 'Казань', ['33', '31']],
+  ])(
+    'after a first load failed with %s, %s loads again',
+    async (_case, _how, failure, retry, city, placemarks) => {
+      const fixture = locationsFixture();
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
+      fixture.info.getLocations.mockImplementationOnce(() => Promise.reject(failure));
+      const { map } = await openTab(fixture);
+      expect(screen.getByRole('dialog')).toHaveTextContent(failure.message);
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(kinds()).toEqual(['page']);
+
+      await retry();
+      expect(fixture.info.getLocations).toHaveBeenCalledTimes(2);
+      expect(kinds()).toEqual(['page']);
+      expect(screen.getByRole('tab', { name: city })).toHaveAttribute('aria-selected', 'true');
+      expect(map.placemarks.map((placemark) => placemark.id)).toEqual(placemarks);
+      // Loaded once, the locations are not asked for again.
+      await showAgain();
+      expect(fixture.info.getLocations).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a failed city bar loads again at the next showing and starts on the user’s city', async () => {
+    const fixture = locationsFixture(kazan.id);
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the failure classes are values of their own
+    fixture.info.loadCities.mockImplementationOnce(() => Promise.reject(new NoConnectionException()));
+    const { map } = await openTab(fixture);
+    expect(screen.getByTestId('cities-bar')).toHaveTextContent('Нет подключения к интернету');
+    expect(map.placemarks).toEqual([]);
+
+    await showAgain();
+    expect(fixture.info.loadCities).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('tab', { name: 'Казань' })).toHaveAttribute('aria-selected', 'true');
+    expect(map.placemarks.map((placemark) => placemark.id)).toEqual(['33', '31']);
+    await showAgain();
+    expect(fixture.info.loadCities).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import { AppFont, fontFamily, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import type { MapPoint } from '@/Platform/Map/Map';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import { useShownAgain } from '@/Platform/Navigation/useShownAgain';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
@@ -17,6 +18,7 @@ import { clampLines, plainButton } from '@/ViewViewModel/CustomWidgets/widgetSty
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { runWithLoader } from '@/ViewViewModel/Extensions/runWithLoader';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
+import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { LocationActions } from './LocationActions';
 import { LocationInfoCell, shownHours } from './LocationInfoCell';
@@ -55,10 +57,12 @@ function measureTopInset(): number {
 }
 
 /**
- * Loads the locations behind the loader. A failure without a dialog of its own shows nothing and
- * is reported; a timeout's retry runs the load again behind a new loader.
+ * Loads the locations behind the loader, unless they have loaded or are loading. A failure without
+ * a dialog of its own shows nothing and is reported; a timeout's retry runs the load again behind a
+ * new loader.
  */
 function loadLocations(vm: LocationsVM): void {
+  if (!vm.needsLocations) return;
   runWithLoader(() => vm.getLocations(), {
     report: { context: errorReportContext(vm.container), screenName: ScreenName.mainScreen },
     passOnOtherFailures: true,
@@ -68,17 +72,22 @@ function loadLocations(vm: LocationsVM): void {
 /** The locations tab: the map of the chosen city's stations or stores, a card, and a list. */
 export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   const [shownView, setView] = useState(initialLocationsView);
+  // What failed to load is asked for again by the next showing of the tab and by a city or type tap.
+  const loadAgain = () => {
+    vm.loadCitiesBar();
+    loadLocations(vm);
+  };
   const [state] = useState(
-    () => new _LocationsScreenState(vm, (changes) => setView((old) => ({ ...old, ...changes }))),
+    () => new _LocationsScreenState(vm, (changes) => setView((old) => ({ ...old, ...changes })), loadAgain),
   );
+  useShownAgain(loadAgain);
 
-  // The city bar asks for the cities once, when it is first made, and makes its tabs once they come.
-  const [citiesFuture] = useState(() => {
-    const future = vm.getCities();
-    // The bar shows a failure in place.
-    future.catch(() => undefined);
-    return future;
+  // The city bar asks for the cities when it is first made, and makes its tabs once they come.
+  const [firstCitiesLoad] = useState(() => {
+    vm.loadCitiesBar();
+    return vm.citiesBarLoadStream.value;
   });
+  const citiesFuture = useStream(vm.citiesBarLoadStream, firstCitiesLoad);
   const cityLabels = useFuture(citiesFuture, (cities) => state.makeCitiesTabs(cities));
   const [typeLabels] = useState(() => state.makeLocationsTabs());
 

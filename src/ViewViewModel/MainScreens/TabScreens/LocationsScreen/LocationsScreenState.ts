@@ -47,6 +47,8 @@ export class _LocationsScreenState {
   constructor(
     private readonly vm: LocationsVM,
     private readonly update: (changes: Partial<LocationsView>) => void,
+    /** Asks again for what failed to load: a tap on a city or type is a wish to see the map. */
+    private readonly loadAgain: () => void,
   ) {
     this._locationTypeTabController.addListener(this._handleLocationTypeTabSelection);
   }
@@ -90,7 +92,9 @@ export class _LocationsScreenState {
   /** The user's taps (the moves that animate) choose; the code's jumps only show. */
   private readonly _handleCityTabSelection = (): void => {
     const controller = this._citiesTabController;
-    if (controller.indexIsChanging) this.vm.selectCityAtIndex(controller.index);
+    if (!controller.indexIsChanging) return;
+    this.vm.selectCityAtIndex(controller.index);
+    this.loadAgain();
   };
 
   private readonly _handleLocationTypeTabSelection = (): void => {
@@ -98,6 +102,7 @@ export class _LocationsScreenState {
     if (!controller.indexIsChanging) return;
     const types = [LocationTypeEnum.sto, LocationTypeEnum.shop];
     this.vm.selectLocationType(types[controller.index] ?? LocationTypeEnum.unknown);
+    this.loadAgain();
   };
 
   private showCityIndex(index: number): void {

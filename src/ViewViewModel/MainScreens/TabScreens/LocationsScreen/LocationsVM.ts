@@ -62,7 +62,13 @@ export class LocationsVM {
   /** The locations of the chosen type in the chosen city. */
   readonly locationsListStream = new ReplayStream<readonly Location[]>();
 
+  /** The city bar's loads of the cities: the first, and a new one for each retry after a failure. */
+  readonly citiesBarLoadStream = new ReplayStream<Promise<readonly City[]>>();
+
   private readonly subscriptions: Unsubscribe[] = [];
+  /** Whether the locations have loaded, are loading, or are still to be had (at first, after a failure). */
+  private locationsLoad: 'missing' | 'loading' | 'loaded' = 'missing';
+  private citiesBarFailed = false;
 
   constructor(
     readonly container: DependencyContainer,
@@ -92,11 +98,39 @@ export class LocationsVM {
     );
   }
 
-  /** Loads the locations (once per registry), then presets the user's city and the stations. */
+  /** Whether the locations are still to be loaded: no load has succeeded and none runs. */
+  get needsLocations(): boolean {
+    return this.locationsLoad === 'missing';
+  }
+
+  /**
+   * Loads the locations (once per registry), then presets the user's city and the stations. A
+   * failed load leaves them missing, so that the tab can ask again; a city or type chosen while
+   * they were missing stays chosen.
+   */
   async getLocations(): Promise<void> {
-    await this._infoService.getLocations();
+    this.locationsLoad = 'loading';
+    try {
+      await this._infoService.getLocations();
+    } catch (failure) {
+      this.locationsLoad = 'missing';
+      throw failure;
+    }
+    this.locationsLoad = 'loaded';
     this._configureInitialCity().catch(reportDropped('The initial city'));
-    this.selectLocationType(LocationTypeEnum.sto);
+    this.selectLocationType(this.locationType ?? LocationTypeEnum.sto);
+  }
+
+  /** Starts the city bar's load of the cities, unless one has succeeded or still runs. */
+  loadCitiesBar(): void {
+    if (this.citiesBarLoadStream.hasValue && !this.citiesBarFailed) return;
+    this.citiesBarFailed = false;
+    const load = this.getCities();
+    // The bar shows the failure in place; the next retry replaces the load.
+    load.catch(() => {
+      if (this.citiesBarLoadStream.value === load) this.citiesBarFailed = true;
+    });
+    this.citiesBarLoadStream.add(load);
   }
 
   getCities(): Promise<readonly City[]> {
@@ -160,7 +194,7 @@ export class LocationsVM {
   /** Selects the user's city once the cities are known; a city not in the list gives the first. */
   private async _configureInitialCity(): Promise<void> {
     const cities = await latest(this.citiesStream);
-    if (cities.length === 0) return;
+    if (cities.length === 0 || this.selectedCity !== undefined) return;
     // The listener that keeps `cities` runs after this continuation.
     this.cities = cities;
     const userCityID = this._authService.userStream.valueOrUndefined?.cityID;

@@ -13,6 +13,7 @@ import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import type { CarAddingMasterVM } from './CarAddingMasterVM';
 import { CarPage } from './CarPage';
+import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
 
 export const brandModelPickerBackPriority = 3;
 
@@ -41,12 +42,10 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
   const isBrand = mode === PickerMode.brand;
   // Whoever opened the master, back closes this page only.
   usePopOnBack(brandModelPickerBackPriority);
-  const [pageFuture] = useState((): Promise<readonly CarNameElement[]> => {
-    const load = isBrand ? viewModel.getBrands() : viewModel.getModels();
-    // The chooser shows a failure in place.
-    load.catch(() => undefined);
-    return load;
-  });
+  // The chooser shows a failure in place.
+  const [pageFuture] = useState((): Promise<readonly CarNameElement[]> =>
+    shownInPlace(isBrand ? viewModel.getBrands() : viewModel.getModels()),
+  );
   const [pageSelectedIndex] = useState(() => (isBrand ? viewModel.brandIndex : viewModel.modelIndex) ?? null);
   const state: _BrandModelPickerScreenState = {
     selectedIndex: pageSelectedIndex,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { ServiceContactsBlock } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContactsBlock';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import type { ContactServiceVM } from './ContactServiceVM';
 
 export const contactServiceBackPriority = 2;
@@ -11,12 +11,8 @@ export const contactServiceBackPriority = 2;
 export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceVM }) {
   // The hardware back button closes the page, as the header's back button does.
   usePopOnBack(contactServiceBackPriority);
-  const [contactsFuture] = useState(() => {
-    const future = viewModel.getContacts();
-    // The block below shows a failure; a load started twice in development is not left unheeded.
-    future.catch(() => undefined);
-    return future;
-  });
+  // The block below shows a failure; a load started twice in development is not left unheeded.
+  const [contactsFuture] = useState(() => shownInPlace(viewModel.getContacts()));
   const contacts = useFuture(contactsFuture);
 
   return (

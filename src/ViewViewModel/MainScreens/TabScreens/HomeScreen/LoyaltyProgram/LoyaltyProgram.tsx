@@ -16,7 +16,7 @@ import {
   type DiscountRow,
 } from '@/ViewViewModel/CustomWidgets/Discounts/MultipleDiscountsItem';
 import { SingleDiscountItem } from '@/ViewViewModel/CustomWidgets/Discounts/SingleDiscountItem';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import type { LoyaltyProgramVM } from './LoyaltyProgramVM';
 
@@ -56,12 +56,6 @@ export function loyaltyFailureText(failure: unknown): string {
       ? failure.constructor.name
       : (failure as { toString(): string }).toString();
   return `Ошибка: ${described}`;
-}
-
-/** A failure's result: the request is shown in the code area, and never reaches the console as unhandled. */
-function shownInPlace(future: Promise<LoyaltyCode>): Promise<LoyaltyCode> {
-  future.catch(() => undefined);
-  return future;
 }
 
 /** What the screen keeps for its whole life; the fixed parts are made once and reused by every draw. */

@@ -13,7 +13,7 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { getTextForError } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { CentredProgress } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
 import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
@@ -37,9 +37,7 @@ type ListFuture = Promise<readonly GeneralNotification[]>;
 
 /** The list's load; its failure is shown in place of the list. */
 function load(vm: NotificationsVM): ListFuture {
-  const future = vm.getNotifications();
-  future.catch(() => undefined);
-  return future;
+  return shownInPlace(vm.getNotifications());
 }
 
 /** What the list does on the user's actions while it is shown. */

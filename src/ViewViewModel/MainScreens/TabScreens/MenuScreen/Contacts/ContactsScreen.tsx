@@ -10,7 +10,7 @@ import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomA
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
 import { TabBarController } from '@/ViewViewModel/CustomWidgets/TabBarController';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { useTabBarIndex } from '@/ViewViewModel/CustomWidgets/useTabBarIndex';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import type { ContactsVM } from './ContactsVM';
@@ -41,12 +41,8 @@ export function ContactsScreen({ vm }: { vm: ContactsVM }) {
   const shownTab = useTabBarIndex(_tabController);
 
   // Asked once per opening of the screen: a failed load is not asked again at every render.
-  const [contactsFuture] = useState(() => {
-    const future = vm.getContacts();
-    // The first tab shows a failure in place.
-    future.catch(() => undefined);
-    return future;
-  });
+  // The first tab shows a failure in place.
+  const [contactsFuture] = useState(() => shownInPlace(vm.getContacts()));
   const contacts = useFuture(contactsFuture);
 
   return (

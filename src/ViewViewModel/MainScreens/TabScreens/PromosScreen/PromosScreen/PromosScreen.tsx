@@ -6,7 +6,7 @@ import { animateScroll } from '@/ViewViewModel/CustomWidgets/animateScroll';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { PageLoadView } from '@/ViewViewModel/CustomWidgets/PageLoadView';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useDelayedRefresh } from '@/ViewViewModel/Hooks/useDelayedRefresh';
 import { PromoCell } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/Widgets/PromoCell';
@@ -33,14 +33,14 @@ interface _PromosScreenState {
 export function PromosScreen({ tabSelectedAgainStream, viewModel }: PromosScreenProps) {
   const navigator = useNavigator();
   const [promosFuture, setPromosFuture] = useState<_PromosScreenState['promosFuture']>(() =>
-    viewModel.getPromos(),
+    shownInPlace(viewModel.getPromos()),
   );
   const scrollController: _PromosScreenState['scrollController'] = useRef<HTMLDivElement>(null);
   const [serviceStationSignUp] = useState<_PromosScreenState['serviceStationSignUp']>(
     () => new PromoBookingForm(viewModel.container, navigator),
   );
   const load = useFuture(promosFuture);
-  const _pullRefresh = useDelayedRefresh(() => setPromosFuture(viewModel.getPromos()));
+  const _pullRefresh = useDelayedRefresh(() => setPromosFuture(shownInPlace(viewModel.getPromos())));
 
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   useEffect(() => () => serviceStationSignUp.dispose(), [serviceStationSignUp]);

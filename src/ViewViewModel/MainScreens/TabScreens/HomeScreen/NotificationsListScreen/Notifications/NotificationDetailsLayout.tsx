@@ -6,7 +6,7 @@ import { NotificationsScreenState } from '@/Model/Services/NotificationsService'
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
-import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { useNotificationsScreenState } from '@/ViewViewModel/MainScreens/useNotificationsScreenState';
 
 /** What both detail screens' view models give their screen. */
@@ -18,9 +18,7 @@ export interface NotificationDetailsSource<T> {
 
 /** The details' load; its failure shows in place of the details. */
 export function loadDetails<T>(vm: NotificationDetailsSource<T>): Promise<T> {
-  const future = vm.getNotification();
-  future.catch(() => undefined);
-  return future;
+  return shownInPlace(vm.getNotification());
 }
 
 export interface NotificationDetailsLayoutProps<T extends GeneralNotification> {

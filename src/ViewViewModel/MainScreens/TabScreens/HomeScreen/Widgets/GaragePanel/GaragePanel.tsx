@@ -17,6 +17,7 @@ import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContex
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import type { GaragePanelVM } from './GaragePanelVM';
 import { LastVisit } from './LastVisit';
+import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
 
 export interface GaragePanelProps {
   viewModel: GaragePanelVM;
@@ -129,10 +130,8 @@ class _GaragePanelState {
   }
 
   private loadRecords(): Promise<ServiceRecord[]> {
-    const load = this.viewModel.getServiceRecords();
     // The last-visit block shows the failure; a load it no longer shows is not left unheeded.
-    load.catch(() => undefined);
-    return load;
+    return shownInPlace(this.viewModel.getServiceRecords());
   }
 }
 

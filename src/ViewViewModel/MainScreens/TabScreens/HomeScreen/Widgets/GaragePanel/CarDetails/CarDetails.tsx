@@ -24,6 +24,7 @@ import type { CarDetailsVM } from './CarDetailsVM';
 import { CarPage } from '../../../AddCar/CarPage';
 import { CarDetailsModelBrandPicker } from './CarDetailsModelBrandPicker';
 import { CarDetailsState } from './CarDetailsState';
+import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
 
 export const carDetailsBackPriority = 2;
 
@@ -81,11 +82,10 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
 
   const showPicker = (pickerMode: PickerMode) => {
     const isBrand = pickerMode === PickerMode.brand;
-    const itemsFuture: Promise<readonly CarNameElement[]> = isBrand
-      ? viewModel.getBrands()
-      : viewModel.getModels();
     // The picker shows a failure in place.
-    itemsFuture.catch(() => undefined);
+    const itemsFuture: Promise<readonly CarNameElement[]> = shownInPlace(
+      isBrand ? viewModel.getBrands() : viewModel.getModels(),
+    );
     const picker = (
       <BrandAndModelPicker
         itemsFuture={itemsFuture}

@@ -60,7 +60,10 @@ async function openCard(setup: UserSetup = {}) {
   const container = new FakeContainer()
     .provide(GarageService, garage)
     .provide(AuthService, { userStream })
-    .provide(InfoService, { getCityNameBy: (id: number) => Promise.resolve(cityNames[id] ?? '?') })
+    .provide(InfoService, {
+      getCityNameBy: (id: number) => Promise.resolve(cityNames[id] ?? '?'),
+      citiesStream: new ReplayStream(),
+    })
     .provide(LauncherService, new LauncherManager(new FakeLauncher(), crashReporter));
   const actions = {
     onAddCar: vi.fn(),

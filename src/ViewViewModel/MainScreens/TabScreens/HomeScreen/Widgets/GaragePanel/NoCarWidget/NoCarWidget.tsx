@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/Globals/Colors';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
+import { useShownAgain } from '@/Platform/Navigation/useShownAgain';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
 import { clampLines, plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
-import type { NoCarVM } from './NoCarVM';
+import type { CityNameLookups, NoCarVM } from './NoCarVM';
 
 export interface NoCarWidgetProps {
   onAddCar: () => void;
@@ -17,32 +18,30 @@ export interface NoCarWidgetProps {
 interface _NoCarWidgetState {
   /** The name of the user's city; none until it is known. */
   cityName: string | undefined;
+  /** Whether the latest lookup of the name failed. */
+  lookupFailed: boolean;
 }
+
+/** The link's least width: even without a text it can be tapped. */
+const cityLinkMinWidth = 44;
 
 /** The garage card without cars: an invitation to add one, the user's city and the service's contacts. */
 export function NoCarWidget({ onAddCar, onCallService, onSelectCity, viewModel }: NoCarWidgetProps) {
-  const [state, setState] = useState<_NoCarWidgetState>({ cityName: undefined });
+  const [state, setState] = useState<_NoCarWidgetState>({ cityName: undefined, lookupFailed: false });
+  const lookups = useRef<CityNameLookups>(undefined);
 
   useEffect(() => {
-    let shown = true;
-    let latestLookup = 0;
-    const unsubscribe = viewModel.userStream.subscribe((user) => {
-      // A user changing city twice quickly must end on the second city, whichever answer comes last.
-      const lookup = ++latestLookup;
-      viewModel.getCityNameBy(user.cityID).then(
-        (cityName) => {
-          if (shown && lookup === latestLookup) setState({ cityName });
-        },
-        () => {
-          // The lookup has reported its failure; the link keeps the name it shows.
-        },
-      );
-    });
-    return () => {
-      shown = false;
-      unsubscribe();
-    };
+    const following = viewModel.followCityName(
+      (cityName) => setState({ cityName, lookupFailed: false }),
+      () => setState((old) => ({ ...old, lookupFailed: true })),
+    );
+    lookups.current = following;
+    return () => following.stop();
   }, [viewModel]);
+  useShownAgain(() => lookups.current?.lookUpAgain());
+
+  // Without a name the link still offers the city picker, rather than vanishing.
+  const cityLink = state.cityName ?? (state.lookupFailed ? tr('chooseCity') : '');
 
   return (
     <div
@@ -60,11 +59,12 @@ export function NoCarWidget({ onAddCar, onCallService, onSelectCity, viewModel }
           ...AppFont.styleWithColor(TG.b, AppColors.accentRed),
           alignSelf: 'center',
           minHeight: 40,
+          minWidth: cityLinkMinWidth,
           margin: '4px 0 12px',
           textAlign: 'center',
         }}
       >
-        {state.cityName ?? ''}
+        {cityLink}
       </button>
       <MainButton title="addCar" isPrimary isActive isEnabled onPressed={onAddCar} />
       <div style={{ height: 12 }} />
