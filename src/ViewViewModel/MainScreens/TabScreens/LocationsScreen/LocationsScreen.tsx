@@ -5,6 +5,8 @@ import { tr } from '@/Globals/Localization';
 import type { MapPoint } from '@/Platform/Map/Map';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
+import { useStatusBarStyle } from '@/Platform/Navigation/useStatusBarStyle';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
@@ -39,8 +41,6 @@ const animated = (...properties: string[]) =>
 /** The panel without a selected location shows its grab handle, the type tabs and "byList" only. */
 const closedPanelHeight = 99;
 const openPanelHeight = 256;
-/** How dark the map gets under the list. */
-const dimmedOpacity = 0.5;
 const unselectedTabColor = 0xffbebebe;
 const tabLabelStyle = { fontFamily: `${fontFamily}, sans-serif`, fontSize: 14, fontWeight: 400 } as const;
 
@@ -68,6 +68,8 @@ function loadLocations(vm: LocationsVM): void {
 /** The locations tab: the map of the chosen city's stations or stores, a card, and a list. */
 export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   const [shownView, setView] = useState(initialLocationsView);
+  // The black of the dim layer reaches the status bar, so its icons turn light while it is shown.
+  useStatusBarStyle(shownView.isDimmed ? StatusBarStyle.lightIcons : StatusBarStyle.darkIcons);
   const [state] = useState(
     () => new _LocationsScreenState(vm, (changes) => setView((old) => ({ ...old, ...changes }))),
   );
@@ -272,7 +274,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
           bottom: 0,
           pointerEvents: 'none',
           backgroundColor: cssColor(AppColors.black),
-          opacity: shownView.isDimmed ? dimmedOpacity : 0,
+          opacity: shownView.isDimmed ? 1 : 0,
           transition: animated('opacity'),
         }}
       />

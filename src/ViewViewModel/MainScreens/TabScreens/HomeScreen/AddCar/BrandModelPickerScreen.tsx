@@ -13,6 +13,7 @@ import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import type { CarAddingMasterVM } from './CarAddingMasterVM';
 import { CarPage } from './CarPage';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export const brandModelPickerBackPriority = 3;
 
@@ -72,6 +73,7 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
         void navigator.push(
           new PageRoute(<BrandModelPickerScreen mode={PickerMode.model} viewModel={viewModel} />, {
             maintainState: false,
+            statusBarStyle: StatusBarStyle.darkIcons,
           }),
         );
       }

@@ -17,6 +17,7 @@ import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContex
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import type { GaragePanelVM } from './GaragePanelVM';
 import { LastVisit } from './LastVisit';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export interface GaragePanelProps {
   viewModel: GaragePanelVM;
@@ -159,7 +160,7 @@ export function GaragePanel({
         const { RepairVideoScreen } = await import('./RepairVideo/RepairVideoScreen');
         return <RepairVideoScreen viewModel={viewModel} />;
       },
-      { maintainState: false },
+      { maintainState: false, statusBarStyle: StatusBarStyle.darkIcons },
     ).catch(reportDropped('The repair-video page'));
   };
 

@@ -24,6 +24,7 @@ import type { CarDetailsVM } from './CarDetailsVM';
 import { CarPage } from '../../../AddCar/CarPage';
 import { CarDetailsModelBrandPicker } from './CarDetailsModelBrandPicker';
 import { CarDetailsState } from './CarDetailsState';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export const carDetailsBackPriority = 2;
 
@@ -76,7 +77,9 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
         checkLicensePlate={(text) => viewModel.checkLicensePlate(text)}
       />
     );
-    void navigator.push(new PageRoute(page, { maintainState: false }));
+    void navigator.push(
+      new PageRoute(page, { maintainState: false, statusBarStyle: StatusBarStyle.darkIcons }),
+    );
   };
 
   const showPicker = (pickerMode: PickerMode) => {
