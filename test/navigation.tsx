@@ -35,3 +35,11 @@ export async function settle(): Promise<void> {
     for (let round = 0; round < 5; round++) await Promise.resolve();
   });
 }
+
+/** Lets the root navigator start following the pages' status-bar styles: that code comes after the first draw. */
+export async function statusBarReady(): Promise<void> {
+  await act(async () => {
+    await import('@/Platform/Navigation/StatusBarStyler');
+  });
+  await settle();
+}

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { backButtonDispatcher } from './BackButtonDispatcher';
 import type { StatusBar, StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
-import { platformStatusBar } from '@/Platform/StatusBar/platformStatusBar';
 import { type HardwareBackButton } from './HardwareBackButton';
 import { platformBackButton } from './platformBackButton';
 import { NavigatorView } from './NavigatorView';
+import { reportNavigationFailure } from './NavigationFailures';
 import { PageRoute } from './PageRoute';
 import { rootNavigator } from './rootNavigatorInstance';
-import { StatusBarStyler } from './StatusBarStyler';
+import type { StatusBarStyler } from './StatusBarStyler';
 
 export interface RootNavigatorProps {
   /** The first route's page; read once, when the navigator mounts. */
@@ -16,7 +16,7 @@ export interface RootNavigatorProps {
   backButton?: HardwareBackButton;
   /** The system's status bar; the platform's own unless a test gives another. */
   statusBar?: StatusBar;
-  /** The status-bar style of what lies beneath every page; read once. */
+  /** The status-bar style of what lies beneath every page; read once, as is `statusBar`. */
   baseStatusBarStyle?: StatusBarStyle;
   /** The status-bar style of a screen laid over the whole navigator, which wins while given. */
   coverStatusBarStyle?: StatusBarStyle;
@@ -35,9 +35,8 @@ export function RootNavigator({
 }: RootNavigatorProps) {
   const [first] = useState(firstPage);
   const [button] = useState(() => backButton ?? platformBackButton());
-  const [styler] = useState(
-    () => new StatusBarStyler(rootNavigator, statusBar ?? platformStatusBar(), baseStatusBarStyle),
-  );
+  const [styler, setStyler] = useState<StatusBarStyler>();
+  const [given] = useState(() => ({ statusBar, base: baseStatusBarStyle }));
   useLayoutEffect(() => {
     rootNavigator.attach(new PageRoute(first, { transition: 'none' }));
     const stop = backButtonDispatcher.listen(button);
@@ -46,7 +45,19 @@ export function RootNavigator({
       rootNavigator.detach();
     };
   }, [first, button]);
-  useLayoutEffect(() => styler.start(), [styler]);
-  useLayoutEffect(() => styler.setCover(coverStatusBarStyle), [styler, coverStatusBarStyle]);
+  useLayoutEffect(() => {
+    let ended = false;
+    // Nothing of the status bar is needed to draw the first screen: its code comes after it.
+    import('./StatusBarStyler')
+      .then((code) => {
+        if (!ended) setStyler(new code.StatusBarStyler(rootNavigator, given.statusBar, given.base));
+      })
+      .catch((error: unknown) => reportNavigationFailure('Loading the status-bar styles failed', error));
+    return () => {
+      ended = true;
+    };
+  }, [given]);
+  useLayoutEffect(() => styler?.start(), [styler]);
+  useLayoutEffect(() => styler?.setCover(coverStatusBarStyle), [styler, coverStatusBarStyle]);
   return <NavigatorView navigator={rootNavigator} className="nav-root" />;
 }

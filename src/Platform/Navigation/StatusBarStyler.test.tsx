@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { statusBarReady } from '@/../test/navigation';
 import { describe, expect, it, vi } from 'vitest';
 import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { FakeStatusBar } from '@/Platform/StatusBar/StatusBar.fake';
@@ -60,7 +61,7 @@ async function mount(firstPage = <p>first</p>, base?: StatusBarStyle) {
       baseStatusBarStyle={base}
     />,
   );
-  await settle();
+  await statusBarReady();
   return statusBar;
 }
 
@@ -131,6 +132,7 @@ describe('the status-bar style of the page on top', () => {
     const view = render(
       <RootNavigator firstPage={<p>first</p>} backButton={new FakeBackButton()} statusBar={statusBar} />,
     );
+    await statusBarReady();
     push(page('light', light));
     await settle();
     push(page('light too', light));

@@ -1,3 +1,4 @@
+import { platformStatusBar } from '@/Platform/StatusBar/platformStatusBar';
 import type { StatusBar, StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { reportNavigationFailure } from './NavigationFailures';
 import type { Route } from './Route';
@@ -33,9 +34,9 @@ export class StatusBarStyler {
 
   constructor(
     private readonly navigator: StackNavigator,
-    private readonly statusBar: StatusBar,
+    private readonly statusBar: StatusBar = platformStatusBar(),
     /** The style of what lies beneath every page. */
-    private readonly base: StatusBarStyle | undefined,
+    private readonly base?: StatusBarStyle,
   ) {}
 
   /** Follows the navigator until the returned function is called. */

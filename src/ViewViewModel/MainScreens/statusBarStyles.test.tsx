@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountRoot, settle } from '@/../test/navigation';
+import { mountRoot, settle, statusBarReady } from '@/../test/navigation';
 import { ArticleItemType } from '@/Model/Entities/CityRelatedItems';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
@@ -95,7 +95,7 @@ describe('the status-bar icons of the screens', () => {
     ['about', () => fromMenu('О приложении')],
   ])('are dark on %s, over a page with light ones', async (_, open) => {
     const { statusBar } = mountRoot(<LightPage />);
-    await settle();
+    await statusBarReady();
     expect(statusBar.style).toBe(StatusBarStyle.lightIcons);
     await open();
     await settle();

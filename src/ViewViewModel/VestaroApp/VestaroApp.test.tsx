@@ -25,6 +25,7 @@ import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
 import { PageRoute } from '@/Platform/Navigation/PageRoute';
 import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
+import { statusBarReady } from '@/../test/navigation';
 import { FakeStatusBar } from '@/Platform/StatusBar/StatusBar.fake';
 
 // The root view over registries of fakes: what it shows at start, and how it reacts to the
@@ -272,7 +273,7 @@ describe('the critical update', () => {
 describe('the status-bar icons', () => {
   it('are dark on the critical-update screen, whatever page lies under it', async () => {
     await start(true);
-    await settle();
+    await statusBarReady();
     expect(statusBar.style).toBe(StatusBarStyle.darkIcons);
     void rootNavigator.push(
       new PageRoute(<p>a dark picture</p>, { transition: 'none', statusBarStyle: StatusBarStyle.lightIcons }),

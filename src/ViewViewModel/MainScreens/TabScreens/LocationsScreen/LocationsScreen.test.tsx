@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mountRoot, settle } from '@/../test/navigation';
+import { mountRoot, settle, statusBarReady } from '@/../test/navigation';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import type { Location } from '@/Model/Entities/Location';
 import { MapViewFactoryContext } from '@/ViewViewModel/CustomWidgets/MapViewFactoryContext';
@@ -115,6 +115,7 @@ describe('LocationsScreen', () => {
 
   it('shows the list over the map dimmed to black, light status-bar icons over it, and returns with "onMap" or a drag down', async () => {
     const { statusBar } = await openTab();
+    await statusBarReady();
     expect(statusBar.style).toBe(StatusBarStyle.darkIcons);
     await userEvent.click(screen.getByRole('button', { name: 'Списком' }));
     expect(screen.getByTestId('dim-layer').style.opacity).toBe('1');
