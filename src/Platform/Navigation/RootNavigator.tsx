@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { backButtonDispatcher } from './BackButtonDispatcher';
 import type { StatusBar, StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
@@ -46,8 +47,10 @@ export function RootNavigator({
     };
   }, [first, button]);
   useLayoutEffect(() => {
+    // A browser draws no status bar over the page, so there its code is not even fetched; on a
+    // phone it comes after the first screen, which needs none of it.
+    if (!given.statusBar && !Capacitor.isNativePlatform()) return;
     let ended = false;
-    // Nothing of the status bar is needed to draw the first screen: its code comes after it.
     import('./StatusBarStyler')
       .then((code) => {
         if (!ended) setStyler(new code.StatusBarStyler(rootNavigator, given.statusBar, given.base));
