@@ -101,7 +101,7 @@ test.describe('the locations tab', () => {
     await page.getByRole('tab', { name: 'Магазины' }).click();
     await expect(placemarks(page)).toHaveCount(2);
     await byList.click();
-    await expect(page.getByTestId('dim-layer')).toHaveCSS('opacity', '0.5');
+    await expect(page.getByTestId('dim-layer')).toHaveCSS('opacity', '1');
     await expect(page.getByTestId('cities-box')).toHaveCSS('height', '73px');
     const rows = page.getByTestId('location-row');
     await expect(rows).toHaveCount(2);

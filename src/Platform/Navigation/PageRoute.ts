@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { Route, type RouteOptions } from './Route';
 
 export interface PageRouteOptions extends RouteOptions {
@@ -8,6 +9,8 @@ export interface PageRouteOptions extends RouteOptions {
    * again).
    */
   maintainState?: boolean;
+  /** The status-bar style while the page is on top; none keeps the style of the page below. */
+  statusBarStyle?: StatusBarStyle;
 }
 
 /** An opaque, full-screen page; slides in from the right unless told otherwise. */
@@ -18,6 +21,7 @@ export class PageRoute<T = unknown> extends Route<T> {
   constructor(content: ReactNode, options: PageRouteOptions = {}) {
     super(content, options, 'platform');
     this.keepsState = options.maintainState ?? true;
+    this.setStatusBarStyle(options.statusBarStyle);
   }
 
   override get maintainState(): boolean {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import type { Transition } from './Transition';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
@@ -10,6 +11,15 @@ export interface RouteHost {
   /** Whether its routes may answer the back button now. */
   readonly answersBack: boolean;
   removeRoute(route: Route, result?: unknown): boolean;
+  /** Told when something that decides what is on top changed inside the stack or below it. */
+  treeChanged(): void;
+}
+
+/** A stack mounted inside a route: the tab scaffold's page holds the stacks of its tabs. */
+export interface NestedStack {
+  readonly routes: readonly Route[];
+  /** Whether the user sees it (a hidden tab's stack is not seen). */
+  readonly isShown: boolean;
 }
 
 /** Asked before `maybePop` (and a barrier tap or a back press) removes a route; true refuses. */
@@ -42,6 +52,8 @@ export abstract class Route<T = unknown> {
   // Typed loosely so that a Route<T> still passes for a Route<unknown> in the navigator's stack.
   private resolve!: (value: unknown) => void;
   private readonly vetoes = new Set<PopVeto>();
+  private readonly nested = new Set<NestedStack>();
+  private style: StatusBarStyle | undefined;
 
   protected constructor(
     readonly content: ReactNode,
@@ -92,6 +104,29 @@ export abstract class Route<T = unknown> {
    */
   close(result?: T): boolean {
     return this.host?.removeRoute(this, result) ?? false;
+  }
+
+  /** The status-bar style this route asks for; undefined keeps the style of what lies below it. */
+  get statusBarStyle(): StatusBarStyle | undefined {
+    return this.style;
+  }
+
+  /** Changes the style the route asks for, as a page does while it dims itself. */
+  setStatusBarStyle(style: StatusBarStyle | undefined): void {
+    if (style === this.style) return;
+    this.style = style;
+    this.host?.treeChanged();
+  }
+
+  /** The stacks mounted inside this route, in the order they were mounted. */
+  get nestedStacks(): readonly NestedStack[] {
+    return [...this.nested];
+  }
+
+  /** Called by a navigator that mounts inside this route; the returned function ends it. */
+  holdStack(stack: NestedStack): () => void {
+    this.nested.add(stack);
+    return () => this.nested.delete(stack);
   }
 
   /** Adds a veto for `maybePop`; the returned function takes it back. */

@@ -1,4 +1,4 @@
-import type { Route, RouteHost } from './Route';
+import type { NestedStack, Route, RouteHost } from './Route';
 import { transitionDuration } from './Transition';
 
 /** A route given by name or by a test on the route. */
@@ -49,13 +49,15 @@ function routesAbove(routes: readonly Route[], target: RouteTarget, floor: numbe
  * An in-memory stack of routes. Every operation is a no-op while the navigator is not mounted, and
  * the stack never loses its last route. `NavigatorView` draws it.
  */
-export class StackNavigator implements RouteHost {
+export class StackNavigator implements RouteHost, NestedStack {
   private entries: readonly StackEntry[] = [];
   private mounted = false;
   private hostRoute: Route | undefined;
   private hidden = false;
   private readonly listeners = new Set<() => void>();
   private readonly shownAgainListeners = new Set<() => void>();
+  private readonly watchers = new Set<() => void>();
+  private releaseHost: (() => void) | undefined;
   private readonly timers = new Map<Route, ReturnType<typeof setTimeout>>();
 
   constructor(readonly label: string) {}
@@ -76,6 +78,11 @@ export class StackNavigator implements RouteHost {
   get answersBack(): boolean {
     if (!this.mounted || this.hidden) return false;
     return this.hostRoute === undefined || (this.hostRoute.navigator?.answersBack ?? false);
+  }
+
+  /** Whether the user sees the stack: mounted, and not a hidden tab's. */
+  get isShown(): boolean {
+    return this.mounted && !this.hidden;
   }
 
   /** The routes of the stack, first at the bottom: a read-only snapshot. */
@@ -168,6 +175,7 @@ export class StackNavigator implements RouteHost {
     if (this.mounted) throw new Error(`Navigator ${this.label} is mounted twice`);
     this.mounted = true;
     this.hostRoute = hostRoute;
+    this.releaseHost = hostRoute?.holdStack(this);
     first.markPushed(this);
     this.entries = [{ route: first, phase: 'shown' }];
     this.publish();
@@ -179,18 +187,24 @@ export class StackNavigator implements RouteHost {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     const routes = this.routes;
+    const parent = this.parent;
+    this.releaseHost?.();
+    this.releaseHost = undefined;
     this.mounted = false;
     this.hostRoute = undefined;
     this.hidden = false;
     this.entries = [];
     for (const route of [...routes].reverse()) route.markRemoved(undefined);
     this.publish();
+    parent?.treeChanged();
   }
 
   /** Set by the tab host: a hidden tab's routes do not answer the back button. */
   setHidden(hidden: boolean): void {
+    if (hidden === this.hidden) return;
     const shownAgain = this.hidden && !hidden;
     this.hidden = hidden;
+    this.treeChanged();
     if (shownAgain) for (const listener of [...this.shownAgainListeners]) listener();
   }
 
@@ -204,6 +218,20 @@ export class StackNavigator implements RouteHost {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /**
+   * Listens for anything that may change what is on top: this stack's changes, a route's own
+   * status-bar style, and the same in the stacks mounted inside its routes (the tabs').
+   */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  treeChanged(): void {
+    for (const watcher of [...this.watchers]) watcher();
+    this.parent?.treeChanged();
+  }
 
   /** What the view draws: the stack's routes plus those still leaving the screen. */
   getEntries = (): readonly StackEntry[] => this.entries;
@@ -256,5 +284,6 @@ export class StackNavigator implements RouteHost {
 
   private publish(): void {
     for (const listener of [...this.listeners]) listener();
+    this.treeChanged();
   }
 }

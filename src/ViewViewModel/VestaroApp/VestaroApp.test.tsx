@@ -23,6 +23,10 @@ import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaf
 import { firstFrameMarkup } from './firstFrame';
 import { Vestaro } from './VestaroApp';
 import { VestaroVM } from './VestaroVM';
+import { PageRoute } from '@/Platform/Navigation/PageRoute';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
+import { statusBarReady } from '@/../test/navigation';
+import { FakeStatusBar } from '@/Platform/StatusBar/StatusBar.fake';
 
 // The root view over registries of fakes: what it shows at start, and how it reacts to the
 // application events and to push messages.
@@ -87,6 +91,7 @@ class FakeRegistry extends FakeContainer {
 let registries: FakeRegistry[];
 let push: FakePushMessaging;
 let back: FakeBackButton;
+let statusBar: FakeStatusBar;
 
 /** Starts the root view; the first registry is signed in or not, later ones are signed out. */
 async function start(signedIn: boolean, platformName = 'android') {
@@ -97,7 +102,15 @@ async function start(signedIn: boolean, platformName = 'android') {
   });
   // As start-up does: a signed-in start has the tab scaffold's code before its first draw.
   if (vm.isLoggedIn) await loadTabScaffold();
-  return render(<Vestaro vm={vm} pushMessaging={push} backButton={back} platformName={platformName} />);
+  return render(
+    <Vestaro
+      vm={vm}
+      pushMessaging={push}
+      backButton={back}
+      statusBar={statusBar}
+      platformName={platformName}
+    />,
+  );
 }
 
 const latest = () => registries.at(-1) as FakeRegistry;
@@ -125,6 +138,7 @@ beforeEach(() => {
   registries = [];
   push = new FakePushMessaging();
   back = new FakeBackButton();
+  statusBar = new FakeStatusBar();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -253,6 +267,24 @@ describe('the critical update', () => {
     await raise(latest(), AppEvent.logout);
     expect(rootScreens()).toEqual([AuthScreen]);
     expect(screen.getAllByTestId('critical-update-screen')).toHaveLength(2);
+  });
+});
+
+describe('the status-bar icons', () => {
+  it('are dark on the critical-update screen, whatever page lies under it', async () => {
+    await start(true);
+    await statusBarReady();
+    expect(statusBar.style).toBe(StatusBarStyle.darkIcons);
+    void rootNavigator.push(
+      new PageRoute(<p>a dark picture</p>, { transition: 'none', statusBarStyle: StatusBarStyle.lightIcons }),
+    );
+    await settle();
+    expect(statusBar.style).toBe(StatusBarStyle.lightIcons);
+    await raise(latest(), AppEvent.criticalUpdateNeeded);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+    await settle();
+    expect(screen.getByTestId('critical-update-screen')).toBeInTheDocument();
+    expect(statusBar.style).toBe(StatusBarStyle.darkIcons);
   });
 });
 

@@ -18,6 +18,7 @@ import { DeletedProfileScreen } from '@/ViewViewModel/MainScreens/TabScreens/Men
 import type * as NotificationPagesModule from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/NotificationsListScreen/NotificationPages';
 import type { NotificationOpening, RootRouter, VestaroVM } from './VestaroVM';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { StatusBarStyle, type StatusBar } from '@/Platform/StatusBar/StatusBar';
 
 /** The name of the notifications list that push taps open on the root navigator. */
 export const notificationsListRouteName = '/notificationsScreen';
@@ -65,11 +66,19 @@ class _VestaroState implements RootRouter {
   showSignedOut(afterDeletedProfile: boolean): void {
     rememberSignedIn(false);
     rootNavigator
-      .pushAndRemoveUntil(new PageRoute(this.authScreen(!afterDeletedProfile)), () => false)
+      .pushAndRemoveUntil(
+        new PageRoute(this.authScreen(!afterDeletedProfile), { statusBarStyle: StatusBarStyle.darkIcons }),
+        () => false,
+      )
       .catch(reportDropped('The phone-number screen'));
     if (!afterDeletedProfile) return;
     rootNavigator
-      .push(new PageRoute(<DeletedProfileScreen />, { transition: slideUpTransitionBuilder }))
+      .push(
+        new PageRoute(<DeletedProfileScreen />, {
+          transition: slideUpTransitionBuilder,
+          statusBarStyle: StatusBarStyle.darkIcons,
+        }),
+      )
       .catch(reportDropped('The farewell screen'));
   }
 
@@ -115,12 +124,13 @@ export interface VestaroProps {
   /** The platform's own unless a test gives others. */
   pushMessaging?: PushMessaging;
   backButton?: HardwareBackButton;
+  statusBar?: StatusBar;
   /** "android", "ios" or "web". */
   platformName?: string;
 }
 
 /** The root view: the root navigator over the whole window, and the reactions to the run's events. */
-export function Vestaro({ vm, pushMessaging, backButton, platformName }: VestaroProps) {
+export function Vestaro({ vm, pushMessaging, backButton, statusBar, platformName }: VestaroProps) {
   const [state] = useState(
     () =>
       new _VestaroState(
@@ -138,7 +148,16 @@ export function Vestaro({ vm, pushMessaging, backButton, platformName }: Vestaro
   useEffect(() => state.setUp(), [state]);
   return (
     <VestaroFrame
-      navigator={<RootNavigator firstPage={firstPage} backButton={state.backButton} />}
+      navigator={
+        <RootNavigator
+          firstPage={firstPage}
+          backButton={state.backButton}
+          statusBar={statusBar}
+          // Every page lies on the frame's white.
+          baseStatusBarStyle={StatusBarStyle.darkIcons}
+          coverStatusBarStyle={criticalUpdateScreens > 0 ? StatusBarStyle.darkIcons : undefined}
+        />
+      }
       covered={criticalUpdateScreens > 0}
     >
       {Array.from({ length: criticalUpdateScreens }, (_, index) => (

@@ -8,6 +8,7 @@ import { platformBackButton } from '@/Platform/Navigation/platformBackButton';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { TabNavigator } from '@/Platform/Navigation/TabNavigator';
 import { TabNavigators } from '@/Platform/Navigation/TabNavigators';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { AlertWidget } from '@/ViewViewModel/CustomWidgets/AlertWidget';
 import { LazyContent } from '@/ViewViewModel/Extensions/LazyContent';
@@ -31,6 +32,13 @@ const selectedColor = 0xff191919;
 const unselectedColor = 0xffc4c4c4;
 const iconSize = 24;
 const barHeight = 60;
+/** The status-bar style of each tab's first page; the home tab keeps the one below the tabs. */
+const tabStatusBarStyles: Readonly<Record<TabType, StatusBarStyle | undefined>> = {
+  [TabType.home]: undefined,
+  [TabType.promos]: StatusBarStyle.darkIcons,
+  [TabType.locations]: StatusBarStyle.darkIcons,
+  [TabType.menu]: StatusBarStyle.darkIcons,
+};
 /** The tab scaffold answers last: every screen above it is asked first. */
 const backPriority = 0;
 
@@ -183,6 +191,7 @@ export function TabScaffold({ vm }: TabScaffoldProps) {
           navigators={items.map((item) => item.navigator)}
           currentIndex={shownTab}
           firstPage={(index) => items[index]?.buildFirstPage()}
+          statusBarStyles={items.map((item) => tabStatusBarStyles[item.tabType])}
         />
       </div>
       <nav

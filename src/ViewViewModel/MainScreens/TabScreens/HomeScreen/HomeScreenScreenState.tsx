@@ -25,6 +25,7 @@ import {
   recommendationsPage,
   serviceHistoryPage,
 } from './Widgets/GaragePanel/HistoryAndRecommendations/historyPages';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 /** The scroll back to the top when the home tab is tapped again. */
 export const scrollToTopMs = 500;
@@ -60,8 +61,8 @@ export class _HomeScreenScreenState {
   }
 
   /** A page on the home tab's navigator that keeps its state while another covers it. */
-  _pushScreen(load: PageLoader): void {
-    pushLazyPage(this.navigator, load, { maintainState: true }).catch(
+  _pushScreen(load: PageLoader, statusBarStyle?: StatusBarStyle): void {
+    pushLazyPage(this.navigator, load, { maintainState: true, statusBarStyle }).catch(
       reportDropped('A page of the home tab'),
     );
   }
@@ -151,7 +152,7 @@ export class _HomeScreenScreenState {
           type={type}
         />
       );
-    });
+    }, StatusBarStyle.darkIcons);
   };
 
   /**
@@ -171,7 +172,7 @@ export class _HomeScreenScreenState {
       import('./WelcomeScreen/WelcomeScreen'),
       needsPermission ? import('./RequestNotificationsScreen/RequestNotificationsScreen') : undefined,
     ]);
-    const slideUp = { transition: slideUpTransitionBuilder };
+    const slideUp = { transition: slideUpTransitionBuilder, statusBarStyle: StatusBarStyle.darkIcons };
     this.pushOnRoot(new PageRoute(<WelcomeScreen contents={contents} />, slideUp));
     if (permission) {
       const { RequestNotificationsScreen } = permission;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mountRoot, settle } from '@/../test/navigation';
+import { mountRoot, settle, statusBarReady } from '@/../test/navigation';
 import {
   ErrorType,
   GeneralException,
@@ -12,6 +12,7 @@ import type { Location } from '@/Model/Entities/Location';
 import { MapViewFactoryContext } from '@/ViewViewModel/CustomWidgets/MapViewFactoryContext';
 import { fakeMapViewFactory, type FakeMapView } from '@/Platform/Map/Map.fake';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { LocationsScreen } from './LocationsScreen';
 import { selectedPlacemarkIcon } from './LocationsVM';
 import { kazan, locationsFixture } from './testing/locationsFakes';
@@ -125,10 +126,14 @@ describe('LocationsScreen', () => {
     expect(within(card()).getByRole('button', { name: 'Позвонить в магазин' })).toBeEnabled();
   });
 
-  it('shows the list over the darkened map and returns with "onMap" or a drag down', async () => {
-    await openTab();
+  it('shows the list over the map dimmed to black, light status-bar icons over it, and returns with "onMap" or a drag down', async () => {
+    const { statusBar } = await openTab();
+    await statusBarReady();
+    expect(statusBar.style).toBe(StatusBarStyle.darkIcons);
     await userEvent.click(screen.getByRole('button', { name: 'Списком' }));
-    expect(screen.getByTestId('dim-layer').style.opacity).toBe('0.5');
+    expect(screen.getByTestId('dim-layer').style.opacity).toBe('1');
+    expect(screen.getByTestId('dim-layer').style.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(statusBar.style).toBe(StatusBarStyle.lightIcons);
     expect(screen.getByTestId('cities-box').style.height).toBe('73px');
     expect(screen.getAllByTestId('location-row').map((row) => row.querySelector('p')?.textContent)).toEqual([
       'Варшавское шоссе, 26',
@@ -136,6 +141,7 @@ describe('LocationsScreen', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'На карте' }));
     expect(screen.getByTestId('dim-layer').style.opacity).toBe('0');
+    expect(statusBar.style).toBe(StatusBarStyle.darkIcons);
     expect(screen.getByTestId('cities-box').style.height).toBe('34px');
 
     await userEvent.click(screen.getByRole('button', { name: 'Списком' }));

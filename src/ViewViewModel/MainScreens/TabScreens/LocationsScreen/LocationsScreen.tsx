@@ -6,6 +6,8 @@ import type { MapPoint } from '@/Platform/Map/Map';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { useShownAgain } from '@/Platform/Navigation/useShownAgain';
 import { SheetRoute } from '@/Platform/Navigation/SheetRoute';
+import { useStatusBarStyle } from '@/Platform/Navigation/useStatusBarStyle';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
@@ -41,8 +43,6 @@ const animated = (...properties: string[]) =>
 /** The panel without a selected location shows its grab handle, the type tabs and "byList" only. */
 const closedPanelHeight = 99;
 const openPanelHeight = 256;
-/** How dark the map gets under the list. */
-const dimmedOpacity = 0.5;
 const unselectedTabColor = 0xffbebebe;
 const tabLabelStyle = { fontFamily: `${fontFamily}, sans-serif`, fontSize: 14, fontWeight: 400 } as const;
 
@@ -77,6 +77,8 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
     vm.loadCitiesBar();
     loadLocations(vm);
   };
+  // The black of the dim layer reaches the status bar, so its icons turn light while it is shown.
+  useStatusBarStyle(shownView.isDimmed ? StatusBarStyle.lightIcons : StatusBarStyle.darkIcons);
   const [state] = useState(
     () => new _LocationsScreenState(vm, (changes) => setView((old) => ({ ...old, ...changes })), loadAgain),
   );
@@ -281,7 +283,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
           bottom: 0,
           pointerEvents: 'none',
           backgroundColor: cssColor(AppColors.black),
-          opacity: shownView.isDimmed ? dimmedOpacity : 0,
+          opacity: shownView.isDimmed ? 1 : 0,
           transition: animated('opacity'),
         }}
       />

@@ -18,6 +18,7 @@ import {
 } from '@/ViewViewModel/Extensions/LazyPage';
 import type { MenuVM } from './MenuVM';
 import { profilePage } from './ProfileScreen/profilePage';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 /** The menu's screens are not kept while another page covers them. */
 const menuPageOptions = { maintainState: false } as const;
@@ -95,8 +96,10 @@ class _MenuScreenState {
   }
 
   /** A covered screen is not kept: it is built anew, and loads again, when it is uncovered. */
-  _pushScreen(load: PageLoader): void {
-    pushLazyPage(this.navigator, load, menuPageOptions).catch(reportDropped('A menu screen'));
+  _pushScreen(load: PageLoader, statusBarStyle?: StatusBarStyle): void {
+    pushLazyPage(this.navigator, load, { ...menuPageOptions, statusBarStyle }).catch(
+      reportDropped('A menu screen'),
+    );
   }
 
   readonly openProfile = (): void => this._pushScreen(profilePage(this.vm.container));
@@ -113,7 +116,7 @@ class _MenuScreenState {
         const viewModel = new GarageVM(this.vm.container);
         return { page: <GarageScreen viewModel={viewModel} />, viewModel };
       },
-      menuPageOptions,
+      { ...menuPageOptions, statusBarStyle: StatusBarStyle.darkIcons },
     ).catch(reportDropped('The garage'));
   };
 
@@ -124,7 +127,7 @@ class _MenuScreenState {
         import('./Contacts/ContactsVM'),
       ]);
       return <ContactsScreen vm={new ContactsVM(this.vm.container)} />;
-    });
+    }, StatusBarStyle.darkIcons);
 
   readonly openAboutApp = (): void =>
     this._pushScreen(async () => {
@@ -133,7 +136,7 @@ class _MenuScreenState {
         import('./AboutAppScreen/AboutAppVM'),
       ]);
       return <AboutAppScreen vm={new AboutAppVM(this.vm.container)} review={platformInAppReview()} />;
-    });
+    }, StatusBarStyle.darkIcons);
 }
 
 /** The menu tab's first page: the rows to the profile, the garage, the contacts and the about screen. */

@@ -14,6 +14,7 @@ import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import type { CarAddingMasterVM } from './CarAddingMasterVM';
 import { CarPage } from './CarPage';
 import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export const brandModelPickerBackPriority = 3;
 
@@ -71,6 +72,7 @@ export function BrandModelPickerScreen({ mode, viewModel }: BrandModelPickerScre
         void navigator.push(
           new PageRoute(<BrandModelPickerScreen mode={PickerMode.model} viewModel={viewModel} />, {
             maintainState: false,
+            statusBarStyle: StatusBarStyle.darkIcons,
           }),
         );
       }

@@ -15,6 +15,7 @@ import { BrandModelPickerScreen } from './BrandModelPickerScreen';
 import type { CarAddingMasterVM } from './CarAddingMasterVM';
 import { CarPage } from './CarPage';
 import { PickerMode } from '@/ViewViewModel/CustomWidgets/CarNameChooser';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 /** The hint of the plate field: a letter, three digits, two letters and the region, in Cyrillic. */
 export const licensePlateHint = 'А000АА000';
@@ -98,6 +99,7 @@ export function LicensePlateEnterWidget({
       void navigator.push(
         new PageRoute(<BrandModelPickerScreen mode={PickerMode.brand} viewModel={viewModel} />, {
           maintainState: false,
+          statusBarStyle: StatusBarStyle.darkIcons,
         }),
       );
     }

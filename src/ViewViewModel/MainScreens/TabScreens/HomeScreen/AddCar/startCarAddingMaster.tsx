@@ -1,6 +1,7 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPageWithViewModel } from '@/ViewViewModel/Extensions/LazyPage';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export interface CarAddingMasterOptions {
   /** Whether the plate page keeps its state while the brand and model pages cover it. */
@@ -26,6 +27,6 @@ export async function startCarAddingMaster(
       const viewModel = new CarAddingMasterVM(container);
       return { page: <AddLicensePlateScreen viewModel={viewModel} />, viewModel };
     },
-    { maintainState },
+    { maintainState, statusBarStyle: StatusBarStyle.darkIcons },
   );
 }

@@ -26,6 +26,7 @@ import { CitySheet } from './CitySheet';
 import { SelectLocationVM } from './SelectLocation/SelectLocationVM';
 import type { ServiceStationSignUpVM } from './ServiceStationSignUpVM';
 import { SucessServiceRecord } from './SucessServiceRecord';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export interface ServiceStationSignUpProps {
   viewModel: ServiceStationSignUpVM;
@@ -148,7 +149,7 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
         const { SelectLocationWidget } = await import('./SelectLocation/SelectLocationWidget');
         return <SelectLocationWidget viewModel={pickerVM} />;
       },
-      { maintainState: false },
+      { maintainState: false, statusBarStyle: StatusBarStyle.darkIcons },
     )
       .catch(reportDropped('Station picker'))
       .finally(() => pickerVM.dispose());
@@ -164,9 +165,7 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
     await navigator.push(
       new PageRoute(
         <SucessServiceRecord onClose={_askToRateApp} contactDate={vm.getManagerContactDate()} />,
-        {
-          maintainState: false,
-        },
+        { maintainState: false, statusBarStyle: StatusBarStyle.darkIcons },
       ),
     );
     if (!needsPermission) return;
@@ -177,7 +176,7 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
           await import('../RequestNotificationsScreen/RequestNotificationsScreen');
         return <RequestNotificationsScreen onAllow={() => vm.askForNotificationsPermission()} />;
       },
-      { transition: slideUpTransitionBuilder },
+      { transition: slideUpTransitionBuilder, statusBarStyle: StatusBarStyle.darkIcons },
     );
   };
 

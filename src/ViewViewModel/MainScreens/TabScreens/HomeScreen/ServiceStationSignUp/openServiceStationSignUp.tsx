@@ -1,6 +1,7 @@
 import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import type { ServiceStationSignUpVM } from './ServiceStationSignUpVM';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export interface ServiceStationSignUpOpening {
   viewModel: ServiceStationSignUpVM;
@@ -16,10 +17,14 @@ export async function openServiceStationSignUp(
   { viewModel, onClose, keepViewModel = false }: ServiceStationSignUpOpening,
 ): Promise<void> {
   try {
-    await pushLazyPage(navigator, async () => {
-      const { ServiceStationSignUp } = await import('./ServiceStationSignUp');
-      return <ServiceStationSignUp viewModel={viewModel} onClose={onClose} />;
-    });
+    await pushLazyPage(
+      navigator,
+      async () => {
+        const { ServiceStationSignUp } = await import('./ServiceStationSignUp');
+        return <ServiceStationSignUp viewModel={viewModel} onClose={onClose} />;
+      },
+      { statusBarStyle: StatusBarStyle.darkIcons },
+    );
   } finally {
     if (!keepViewModel) viewModel.dispose();
   }

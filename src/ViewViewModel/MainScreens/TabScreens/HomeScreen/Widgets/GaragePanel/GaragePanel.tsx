@@ -18,6 +18,7 @@ import { pushLazyPage } from '@/ViewViewModel/Extensions/LazyPage';
 import type { GaragePanelVM } from './GaragePanelVM';
 import { LastVisit } from './LastVisit';
 import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export interface GaragePanelProps {
   viewModel: GaragePanelVM;
@@ -158,7 +159,7 @@ export function GaragePanel({
         const { RepairVideoScreen } = await import('./RepairVideo/RepairVideoScreen');
         return <RepairVideoScreen viewModel={viewModel} />;
       },
-      { maintainState: false },
+      { maintainState: false, statusBarStyle: StatusBarStyle.darkIcons },
     ).catch(reportDropped('The repair-video page'));
   };
 

@@ -25,6 +25,7 @@ import { CarPage } from '../../../AddCar/CarPage';
 import { CarDetailsModelBrandPicker } from './CarDetailsModelBrandPicker';
 import { CarDetailsState } from './CarDetailsState';
 import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
 
 export const carDetailsBackPriority = 2;
 
@@ -77,7 +78,9 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
         checkLicensePlate={(text) => viewModel.checkLicensePlate(text)}
       />
     );
-    void navigator.push(new PageRoute(page, { maintainState: false }));
+    void navigator.push(
+      new PageRoute(page, { maintainState: false, statusBarStyle: StatusBarStyle.darkIcons }),
+    );
   };
 
   const showPicker = (pickerMode: PickerMode) => {
