@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { shot, signIn, storedSignIn, tab } from './session.ts';
+import { afterTransitions, shot, signIn, storedSignIn, tab } from './session.ts';
 
 // The application's shell in the browser against the demo backend: the first screen, the tab
 // scaffold, the reactions to the backend's 419 and 426 and to a deleted profile, push messages and
@@ -192,6 +192,46 @@ test.describe('push messages', () => {
       )
       .toEqual(['Ваш автомобиль готов 1']);
     await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
+  });
+
+  test('back over car details closes the opened message, then its list, and only then the car details', async ({
+    page,
+  }) => {
+    const carDetails = page.getByRole('button', { name: 'Удалить' });
+    await page.getByTestId('garage-panel').getByRole('button', { name: 'Kia Rio' }).click();
+    await expect(carDetails).toBeVisible();
+    await page.evaluate(deliverTestPush, push('opened', 'service', '7001'));
+    const details = page.getByTestId('notification-details-screen');
+    const list = page.getByTestId('notifications-screen');
+    await expect(details).toBeVisible();
+    await afterTransitions(page);
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await page.goBack();
+    await expect(list).toHaveCount(0);
+    await afterTransitions(page);
+    await expect(carDetails).toBeVisible();
+  });
+
+  test('a message opened after the list and its detail closed together has the list under it', async ({
+    page,
+  }) => {
+    const details = page.getByTestId('notification-details-screen');
+    const list = page.getByTestId('notifications-screen');
+    await page.getByRole('button', { name: 'Уведомления' }).click();
+    await page.getByTestId('notification-cell').first().click();
+    await expect(details).toBeVisible();
+    await afterTransitions(page);
+    await tab(page, 'Главная').click();
+    await expect(list).toHaveCount(0);
+    await expect(details).toHaveCount(0);
+    await afterTransitions(page);
+    await page.evaluate(deliverTestPush, push('opened', 'service', '7001'));
+    await expect(details).toBeVisible();
+    await afterTransitions(page);
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await expect(list).toBeVisible();
   });
 
   test('an opened message opens the list and then the detail; the next one replaces the detail', async ({

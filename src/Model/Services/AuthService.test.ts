@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorType, GeneralException, WrongPincodeException } from '@/Model/Entities/Exceptions';
+import {
+  AuthTokenExpiredException,
+  ErrorType,
+  GeneralException,
+  TimeoutException,
+  WrongPincodeException,
+} from '@/Model/Entities/Exceptions';
+import { AppEvent } from '@/Model/Services/AppStateService';
 import { FCMDeviceToken } from '@/Model/Entities/FCMDeviceToken';
 import type { User } from '@/Model/Entities/User';
 import { AuthManager } from '@/Model/Services/AuthService';
@@ -391,6 +398,36 @@ describe('device token at start', () => {
       expect((await next.h.secureStorage.fcmDeviceToken())?.token).toBe('token-1'),
     );
     expect(requestsTo('push/add_device')).toHaveLength(2);
+  });
+});
+
+describe('profile deletion', () => {
+  it('counts a retry answered 419 after a timed-out deletion as done, but not a first deletion', async () => {
+    const r = await signedIn();
+    const token = await r.h.secureStorage.token();
+    const userId = r.auth.user.id;
+    demo.backend.controls.queueFault('user/delete_profile', { kind: 'delay' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = r.auth.deleteProfile();
+    const timedOut = expect(first).rejects.toBeInstanceOf(TimeoutException);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await timedOut;
+    vi.useRealTimers();
+    // The held deletion is carried out after all, and ends the token.
+    demo.backend.controls.releaseDelayed();
+    await vi.waitFor(async () =>
+      expect((await demo.client.call('user/profile', { token, body: { user_id: userId } })).status).toBe(419),
+    );
+
+    await expect(r.auth.deleteProfile()).resolves.toBeUndefined();
+    await settled();
+    expect(r.h.appEvents.valueOrUndefined).toBeUndefined();
+
+    const other = await signedIn();
+    demo.backend.controls.queueFault('user/delete_profile', { kind: 'status', status: 419 });
+    await expect(other.auth.deleteProfile()).rejects.toBeInstanceOf(AuthTokenExpiredException);
+    await settled();
+    expect(other.h.appEvents.valueOrUndefined).toBe(AppEvent.authTokenExpired);
   });
 });
 

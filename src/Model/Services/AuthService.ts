@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { GeneralException } from '@/Model/Entities/Exceptions';
+import { GeneralException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { FCMDeviceToken } from '@/Model/Entities/FCMDeviceToken';
 import type { City } from '@/Model/Entities/InfoEntities';
 import { isAppFailure } from '@/Model/Entities/isAppFailure';
@@ -81,6 +81,8 @@ export class AuthManager extends AuthService implements Disposable {
   readonly selectedCityStream = new ReplayStream<City | undefined>();
   /** Server loads of the user: an answer older than the user shown is never shown. */
   private readonly userLoads = new LoadOrder();
+  /** Whether a deletion of the profile timed out: the backend may have carried it out all the same. */
+  private deletionUnanswered = false;
 
   private constructor(
     private readonly networkManager: NetworkService,
@@ -194,7 +196,13 @@ export class AuthManager extends AuthService implements Disposable {
   }
 
   async deleteProfile(): Promise<void> {
-    await this.networkManager.deleteProfile();
+    try {
+      await this.networkManager.deleteProfile(this.deletionUnanswered);
+    } catch (error) {
+      // The request went out and may yet be carried out: its retry must allow for that.
+      if (error instanceof TimeoutException) this.deletionUnanswered = true;
+      throw error;
+    }
   }
 
   async logout(): Promise<void> {

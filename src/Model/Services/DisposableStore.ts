@@ -48,6 +48,17 @@ export class DisposableStore implements Disposable {
     return timer;
   }
 
+  /**
+   * The handler of a failure of work nobody waits for: `report` while the owner lives, nothing once
+   * it has ended. Work that ends after the end of its registry (a sign-out closed the store under
+   * it) fails for that reason alone, and a report of it would be a false alarm.
+   */
+  reportingWhileLive(report: (error: unknown) => void): (error: unknown) => void {
+    return (error) => {
+      if (!this.disposed) report(error);
+    };
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -6,6 +6,7 @@ import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 import { sampleCar, sampleNote, sampleRecord, sampleWork } from '../../../test/store/sampleEntities';
 import type { Car } from '@/Model/Entities/Car';
 import {
+  AuthTokenExpiredException,
   ErrorType,
   GeneralException,
   NoConnectionException,
@@ -109,6 +110,19 @@ describe('car list', () => {
     expect(await run).toBeInstanceOf(TimeoutException);
     expect(analytics.events).toEqual([{ name: 'timeoutError', parameters: { ip: '203.0.113.7' } }]);
     expect(garage.selectedCar?.id).toBe(5);
+  });
+
+  it('reports nothing of a load that fails after a sign-out ended the garage and closed the store', async () => {
+    const { garage, storage, network, crashReporter } = await signedInGarage();
+    const answer = deferred<Car[]>();
+    vi.spyOn(network, 'getCarsList').mockReturnValueOnce(answer.promise);
+    garage.reloadCars();
+    garage.dispose();
+    await storage.deleteAllData();
+    answer.reject(new AuthTokenExpiredException());
+    await garage.carsFutureStream.value?.catch(() => undefined);
+    await delivered();
+    expect(crashReporter.records).toEqual([]);
   });
 
   it('lets a program error fail the run', async () => {

@@ -188,6 +188,11 @@ export class GarageManager extends GarageService implements Disposable {
     return this._selectedCar;
   }
 
+  /** A failure of the garage's own work nobody waits for; none once the garage has ended. */
+  private reportDropped(step: string): (error: unknown) => void {
+    return this.disposables.reportingWhileLive(reportDropped(step, this.crashReporter));
+  }
+
   get carsList(): readonly Car[] {
     return this._carsList;
   }
@@ -205,7 +210,7 @@ export class GarageManager extends GarageService implements Disposable {
   reloadCars(): void {
     const load = this.loadCarsList();
     // Screens wait for the run when they show it; a programming error is reported even when none does.
-    load.catch(reportDropped('Car list load', this.crashReporter));
+    load.catch(this.reportDropped('Car list load'));
     this.carsFutureStream.add(load);
   }
 
@@ -218,7 +223,7 @@ export class GarageManager extends GarageService implements Disposable {
     } catch (error) {
       if (!isAppFailure(error)) throw error;
       if (error instanceof TimeoutException) {
-        this.events.logTimeoutError().catch(reportDropped('Timeout event', this.crashReporter));
+        this.events.logTimeoutError().catch(this.reportDropped('Timeout event'));
       }
       if (this.carsLoads.take(load)) {
         const stored = this.storage.getCarsList();
@@ -411,7 +416,7 @@ export class GarageManager extends GarageService implements Disposable {
       this.repairVideoTimer = undefined;
       this.reloadRepairVideo().catch((error: unknown) => {
         if (!isAppFailure(error)) {
-          reportDropped('Repair video refresh', this.crashReporter)(error);
+          this.reportDropped('Repair video refresh')(error);
           return;
         }
         // The expired link stays as it was. Ask again soon, unless a reload started meanwhile

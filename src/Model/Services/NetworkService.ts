@@ -44,7 +44,11 @@ export abstract class NetworkService {
   abstract checkPincode(code: string, privateAgree: boolean, sessionToken: SessionToken): Promise<User>;
   abstract getUser(): Promise<User>;
   abstract saveProfile(cityID: number | undefined, change?: ProfileChange): Promise<void>;
-  abstract deleteProfile(): Promise<void>;
+  /**
+   * Deletes the profile. `sentBefore`: an earlier deletion went out and its answer never came, so
+   * it may have deleted the profile and ended the token; a 419 then means the work is done.
+   */
+  abstract deleteProfile(sentBefore?: boolean): Promise<void>;
   abstract getBrands(): Promise<Brand[]>;
   abstract getModelsFor(brand: Brand): Promise<CarModel[]>;
   abstract getCarSpecs(): Promise<CarSpecs>;
@@ -170,8 +174,11 @@ export class NetworkManager extends NetworkService {
     await this.api.handleResponse(response, Result.boolean, 'success');
   }
 
-  async deleteProfile(): Promise<void> {
-    await this.api.handleResponse(await this.api.postWithUser('user/delete_profile'), Result.text, 'status');
+  async deleteProfile(sentBefore = false): Promise<void> {
+    const response = await this.api.postWithUser('user/delete_profile');
+    // Read before the usual handling, which would sign out as for an expired session.
+    if (sentBefore && response.status === 419) return;
+    await this.api.handleResponse(response, Result.text, 'status');
   }
 
   async getBrands(): Promise<Brand[]> {

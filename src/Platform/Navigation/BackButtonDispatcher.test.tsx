@@ -67,7 +67,7 @@ describe('the walk', () => {
     expect(seen).toEqual(walk);
   });
 
-  it('asks only the root and the visible tab, and goes on past a handler that fails', async () => {
+  it('asks only the root and the visible tab, not under a root screen, and goes on past a failed handler', async () => {
     const failures: unknown[] = [];
     setNavigationFailureReporter((_, error) => failures.push(error));
     const root = new StackNavigator('test root');
@@ -85,6 +85,15 @@ describe('the walk', () => {
     dispatcher.add(() => (seen.push('hidden promo'), true), 1, promosPage);
     dispatcher.add(() => Promise.reject(new Error('broken')), 2, homePage);
     dispatcher.add(() => (seen.push('home'), false), 1, homePage);
+
+    // A root screen over the scaffold (a list a push tap opened) hides the shown tab's pages too.
+    const rootScreen = new PageRoute(null, { transition: 'none' });
+    void root.push(rootScreen);
+    await dispatcher.press();
+    expect(seen).toEqual(['tabs']);
+    expect(root.topRoute).toBe(scaffold);
+
+    seen.length = 0;
     await dispatcher.press();
     expect(seen).toEqual(['home', 'tabs']);
     expect(failures).toEqual([new Error('broken')]);

@@ -73,11 +73,18 @@ export class StackNavigator implements RouteHost, NestedStack {
 
   /**
    * Whether its routes may answer the back button: not on a hidden tab, and hosted by a route that
-   * is still in a stack that may answer.
+   * is still in a stack that may answer, with no page above it there.
    */
   get answersBack(): boolean {
     if (!this.mounted || this.hidden) return false;
-    return this.hostRoute === undefined || (this.hostRoute.navigator?.answersBack ?? false);
+    const host = this.hostRoute;
+    if (host === undefined) return true;
+    const outer = host.navigator;
+    if (outer === undefined || !outer.answersBack) return false;
+    // A page above the host (a root screen over the tabs) hides every page of this stack, and the
+    // handlers of those pages would close a page the user cannot see.
+    const routes = outer.routes;
+    return !routes.slice(routes.indexOf(host) + 1).some((above) => above.opaque);
   }
 
   /** Whether the user sees the stack: mounted, and not a hidden tab's. */

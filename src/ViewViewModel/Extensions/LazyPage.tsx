@@ -20,8 +20,12 @@ const loading = new WeakSet<StackNavigator>();
 /**
  * Fetches a page's code and builds the page: the loader shows only when the fetch is slow, and a
  * failed fetch shows a dialog. Undefined when the page could not be built.
+ *
+ * A page opened by a tap can be asked for again by the same tap. A step that cannot be made again
+ * (a sign-in whose code is spent) gives `retry`: the dialog then offers only that, and stays
+ * until it is tapped.
  */
-export async function loadLazyPage(load: PageLoader): Promise<ReactNode | undefined> {
+export async function loadLazyPage(load: PageLoader, retry?: () => void): Promise<ReactNode | undefined> {
   let loader: { close(): void } | undefined;
   const slow = setTimeout(() => {
     loader = showLoadingIndicator();
@@ -37,12 +41,24 @@ export async function loadLazyPage(load: PageLoader): Promise<ReactNode | undefi
     // The loader goes before anything is shown above it.
     loader?.close();
   }
-  if (content === undefined) {
-    void rootNavigator.push(
-      new DialogRoute(<ErrorDialog title={tr('error')}>{tr('pageLoadFailed')}</ErrorDialog>),
-    );
-  }
+  if (content === undefined) showPageLoadFailure(retry);
   return content;
+}
+
+function showPageLoadFailure(retry: (() => void) | undefined): void {
+  const again =
+    retry &&
+    (() => {
+      dialog.close();
+      retry();
+    });
+  const dialog = new DialogRoute(
+    <ErrorDialog title={tr('error')} onOk={again} okTitle={again && tr('retry')}>
+      {tr('pageLoadFailed')}
+    </ErrorDialog>,
+    { barrierDismissible: again === undefined },
+  );
+  void rootNavigator.push(dialog);
 }
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException, TimeoutException } from '@/Model/Entities/Exceptions';
 import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import { LoaderRoute } from '@/Platform/Navigation/LoaderRoute';
+import type { Route } from '@/Platform/Navigation/Route';
 import { rootNavigator } from '@/Platform/Navigation/rootNavigatorInstance';
 import { pullTriggerDistance } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { deferred } from '../../../../../../test/deferred';
@@ -182,6 +183,29 @@ describe('NotificationsScreen', () => {
     act(() => {
       route.close();
     });
+    expect(registry.service.notificationsScreenState).toBe(NotificationsScreenState.notPushed);
+  });
+
+  it.each<[string, (list: Route, detail: Route) => void]>([
+    // A tab tap takes both pages off at once.
+    ['together', () => rootNavigator.popUntil((route) => route === rootNavigator.routes[0])],
+    [
+      'the list first',
+      (list, detail) => {
+        rootNavigator.removeRoute(list);
+        rootNavigator.removeRoute(detail);
+      },
+    ],
+  ])('is closed when it and an open notification close %s', async (_, close) => {
+    const { route: list } = await openList();
+    fireEvent.click(screen.getAllByTestId('notification-cell')[0] as HTMLElement);
+    await vi.waitFor(() => expect(screen.getByTestId('notification-details-screen')).toBeInTheDocument());
+    expect(registry.service.notificationsScreenState).toBe(NotificationsScreenState.pushedDetails);
+    const detail = rootNavigator.topRoute as Route;
+    act(() => close(list, detail));
+    await vi.waitFor(() =>
+      expect(screen.queryByTestId('notification-details-screen')).not.toBeInTheDocument(),
+    );
     expect(registry.service.notificationsScreenState).toBe(NotificationsScreenState.notPushed);
   });
 });

@@ -13,7 +13,7 @@ import { useNotificationsScreenState } from '@/ViewViewModel/MainScreens/useNoti
 export interface NotificationDetailsSource<T> {
   readonly notification: GeneralNotification;
   getNotification(): Promise<T>;
-  readonly updateNotificationsScreenState: (state: NotificationsScreenState) => void;
+  readonly updateDetailsScreenState: (state: NotificationsScreenState) => void;
 }
 
 /** The details' load; its failure shows in place of the details. */
@@ -45,7 +45,7 @@ export function NotificationDetailsLayout<T extends GeneralNotification>({
 }: NotificationDetailsLayoutProps<T>) {
   const details = useFuture(notificationFuture);
   useNotificationsScreenState(
-    vm.updateNotificationsScreenState,
+    vm.updateDetailsScreenState,
     NotificationsScreenState.pushedDetails,
     NotificationsScreenState.pushedList,
   );

@@ -52,6 +52,8 @@ class _GaragePanelState {
   selectedCar: Car | undefined;
   isRepairVideoAvailable = false;
   private records: Promise<ServiceRecord[]> | undefined;
+  /** The id of the car whose records `records` loads. */
+  private recordsCarId: number | undefined;
   private shown = false;
 
   constructor(
@@ -107,6 +109,9 @@ class _GaragePanelState {
     const position = this.cars.findIndex((candidate) => candidate.id === car.id);
     // A car that the tabs do not hold yet has no tab to move to: the tabs stay as they are.
     if (position >= 0) this.tabController.animateTo(position);
+    // A new list can select another car on the tab already shown (the shown car was deleted), so
+    // no tab moves: the records still shown would be the deleted car's.
+    if (car.id !== this.recordsCarId) this.records = this.loadRecords();
     this.rebuild();
   }
 
@@ -122,7 +127,7 @@ class _GaragePanelState {
     this.viewModel
       .selectCarAtIndex(controller.index)
       .then(() => {
-        if (!this.shown) return;
+        if (!this.shown || this.viewModel.selectedCar?.id === this.recordsCarId) return;
         this.records = this.loadRecords();
         // The selected car may have been delivered and drawn already: draw its records too.
         this.rebuild();
@@ -131,6 +136,7 @@ class _GaragePanelState {
   }
 
   private loadRecords(): Promise<ServiceRecord[]> {
+    this.recordsCarId = this.viewModel.selectedCar?.id;
     // The last-visit block shows the failure; a load it no longer shows is not left unheeded.
     return shownInPlace(this.viewModel.getServiceRecords());
   }

@@ -24,6 +24,11 @@ export class GaragePanelVM {
     this.isVideoRepairAvailableStream = this._garageService.isVideoRepairAvailableStream;
   }
 
+  /** The car whose records `getServiceRecords` loads. */
+  get selectedCar(): Car | undefined {
+    return this._garageService.selectedCar;
+  }
+
   /** The selected car's records; the service keeps one load per car and list. */
   getServiceRecords(): Promise<ServiceRecord[]> {
     return this._garageService.getServiceRecords();

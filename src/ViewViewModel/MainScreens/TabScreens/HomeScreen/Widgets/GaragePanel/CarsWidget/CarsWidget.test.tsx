@@ -257,6 +257,34 @@ describe('the garage panel', () => {
     expect(screen.getByText('Здесь появится ваше последнее посещение сервиса')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the first car', 'А123ВС777', '45 200 км', 'Lada Vesta', '18 400 км'],
+    ['a middle car', 'М456ОР199', '18 400 км', 'Kia Rio', '45 200 км'],
+  ])(
+    "shows the next car's own last visit once %s, the one shown, is deleted",
+    async (_, shownPlate, shownVisit, nextTitle, nextVisit) => {
+      const card = await openCard();
+      card.garage.reloadCars();
+      await card.loaded();
+      await card.recordsShown();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('tab', { name: shownPlate }));
+      await card.recordsShown();
+      expect(screen.getByText(shownVisit)).toBeInTheDocument();
+
+      await act(() => card.garage.deleteCar(card.garage.selectedCar as Car));
+      await card.recordsShown();
+      expect(screen.getByRole('button', { name: nextTitle })).toBeInTheDocument();
+      expect(selectedTab()).toBe(card.garage.selectedCar?.licensePlate);
+      const visit = within(screen.getByTestId('last-visit'));
+      expect(visit.getByText(nextVisit)).toBeInTheDocument();
+      await user.click(visit.getByRole('button', { name: 'Рекомендации' }));
+      expect(card.actions.onOpenRecommendations).toHaveBeenLastCalledWith(
+        card.garage.selectedCarRecordsStream.value[0],
+      );
+    },
+  );
+
   it('shows and hides the repair-video button with the availability, without leaving the card', async () => {
     const card = await openCard({ repairVideoSeconds: null });
     card.garage.reloadCars();
