@@ -5,16 +5,73 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// The layers of src/, each with what it must not import (see ARCHITECTURE.md). An import is named
-// by the `@/` alias or by a relative path that climbs out of the folder; both forms are caught.
-const srcFolders = 'Model|ViewViewModel|Platform|Environments|Globals|main|main_dev|main_prod|StoreModel';
-const outOf = (folders, climb) => `^(@/|(\\.\\./){${climb},})(${folders})(/|\\.|$)`;
-const layer = (files, folders, climb, message, extra = []) => ({
-  files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': ['error', { patterns: [{ regex: outOf(folders, climb), message }, ...extra] }],
+// The layers of src/ and what each must not import (see ARCHITECTURE.md). The rule resolves every
+// import before it judges it: static imports, `export … from`, dynamic `import()` (one per lazy page),
+// the `@/` alias and relative paths however they climb, so only the file an import reaches counts.
+const startUp = ['src/main.ts', 'src/main_dev.ts', 'src/main_prod.ts'];
+const below = (folder, message) => ({
+  target: `src/${folder}`,
+  from: 'src',
+  except: [`./${folder}`],
+  message,
+});
+const view = (folder) => `src/ViewViewModel/${folder}`;
+const screens = ['MainScreens', 'LoginScreens', 'VestaroApp'].map(view);
+const layerZones = [
+  below(
+    'Platform',
+    'The platform layer imports nothing of the application: define the type here, or take the value as an argument.',
+  ),
+  below('Environments', 'Settings stand at the bottom: they import nothing of the application.'),
+  below(
+    'Globals',
+    'Typography, colours and texts stand at the bottom: they import nothing of the application.',
+  ),
+  { target: 'src/Model', from: ['src/ViewViewModel', ...startUp], message: 'The model imports no view.' },
+  {
+    target: 'src/Model',
+    from: [
+      'node_modules/react',
+      'node_modules/react-dom',
+      'node_modules/@types/react',
+      'node_modules/@types/react-dom',
+    ],
+    message: 'The model imports no React: hooks belong to the view layer.',
   },
+  { target: 'src/ViewViewModel', from: startUp, message: 'Only the start-up imports the start-up.' },
+  // Inside the view, one direction: screens use extensions (dialogs, loaders, lazy pages, failure
+  // views), extensions use shared widgets, and widgets use hooks; never the other way.
+  {
+    target: [view('CustomWidgets'), view('Hooks')],
+    from: view('Extensions'),
+    message:
+      'Extensions are built of widgets, not the other way: move the piece both need into CustomWidgets.',
+  },
+  { target: view('Hooks'), from: view('CustomWidgets'), message: 'Hooks import no widget.' },
+];
+const screenZone = {
+  target: ['CustomWidgets', 'Extensions', 'Hooks'].map(view),
+  from: screens,
+  message: 'Shared widgets, extensions and hooks serve every screen and import none.',
+};
+// Development stands (`harness` folders) put shared widgets on a page next to the screens they serve;
+// only the development start-up loads them, so no other file may import one.
+const stands = 'src/**/harness*/**';
+const standZone = {
+  target: [
+    'src/Platform',
+    'src/Environments',
+    'src/Globals',
+    'src/Model',
+    'src/ViewViewModel',
+    'src/main.ts',
+    'src/main_prod.ts',
+  ],
+  from: [stands],
+  message: 'Only the development start-up opens a stand.',
+};
+const restrictedPaths = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
 });
 
 export default tseslint.config(
@@ -82,28 +139,27 @@ export default tseslint.config(
     // Type-only imports count too: a cycle of types is a knot in the design all the same.
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
   },
-  layer(
-    ['src/Platform/**'],
-    srcFolders.replace('Platform|', ''),
-    2,
-    'The platform layer imports nothing of the application: define the type here, or take the value as an argument.',
-  ),
-  layer(['src/Model/**'], 'ViewViewModel|main|main_dev|main_prod', 1, 'The model imports no view.', [
-    { regex: '^react(-dom)?(/|$)', message: 'The model imports no React: hooks belong to the view layer.' },
-  ]),
-  layer(
-    ['src/Environments/**'],
-    srcFolders.replace('|Environments', ''),
-    1,
-    'Settings stand at the bottom: they import nothing of the application.',
-  ),
-  layer(
-    ['src/Globals/**'],
-    srcFolders.replace('|Globals', ''),
-    1,
-    'Typography, colours and texts stand at the bottom: they import nothing of the application.',
-  ),
-  layer(['src/ViewViewModel/**'], 'main|main_dev|main_prod', 1, 'Only the start-up imports the start-up.'),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      ...restrictedPaths([...layerZones, screenZone, standZone]),
+      // A dynamic import the rule cannot read would be a way round it.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        {
+          selector: 'ImportExpression[source.type!="Literal"]',
+          message: 'Import a module by its literal path.',
+        },
+      ],
+    },
+  },
+  {
+    files: [stands],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictedPaths(layerZones),
+  },
   {
     files: ['*.config.ts', '*.config.js'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { permissionPage, postponeNotifications } from './permissionPage.ts';
-import { css } from './session.ts';
+import { afterTransitions, css } from './session.ts';
 
 // Booking a visit from the garage card, as the regular customer would, in the browser against the
 // demo backend: the form, its sheets, the station picker on a map without tiles, the success
@@ -85,7 +85,7 @@ test('the regular customer books a visit and is asked once for a rating', async 
   expect(await css(card, 'background-color')).toBe('rgb(255, 255, 255)');
   const byList = card.getByRole('button', { name: 'Списком' });
   expect(await css(byList.locator('span'), 'color')).toBe('rgb(252, 47, 40)');
-  await page.waitForTimeout(1300);
+  await afterTransitions(page);
   await markers.first().click();
   await expect(card).toContainText('Московский проспект, 139');
   await shot(page, 'picker');

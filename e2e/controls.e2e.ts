@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDown } from './pullDown.ts';
-import { css } from './session.ts';
+import { afterTransitions, css } from './session.ts';
 
 // The gallery of the shared controls, at the phone size: the design's sizes and colours, measured
 // in the browser, and a screenshot of every block to look at.
@@ -187,7 +187,7 @@ test('the sideways tab bar and the pull-to-refresh, by touch', async ({ page }) 
   expect(await css(tab, 'color')).toBe(red);
   expect(await height(tab)).toBe(47);
   // The underline: 1 high, under the label alone (the 15 on the right stay free), once it has slid.
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   const underline = cars.locator('[role=tablist] > [aria-hidden]');
   const [tabBox, lineBox] = [await tab.boundingBox(), await underline.boundingBox()];
   expect(lineBox?.height).toBe(1);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
 import { interceptLaunches, launches } from './launches.ts';
 import { pullDown } from './pullDown.ts';
-import { afterTransitions } from './session.ts';
+import { afterTransitions, quietFor } from './session.ts';
 
 // The content feed of the home tab, the article list and the article page, in the browser against
 // the demo backend.
@@ -172,7 +172,7 @@ test.describe('the home feed', () => {
     await expect(body.locator('img')).toHaveCount(1);
     const address = page.url();
     await body.getByText('на сайте сети').click();
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     expect(page.url()).toBe(address);
     expect(page.context().pages()).toHaveLength(1);
     await expect(articlePage(page)).toBeVisible();
@@ -222,7 +222,7 @@ test.describe('the article list', () => {
     const before = await articleRequests(demo, 'new');
     await pullDown(page, listPage(page));
     await page.goBack();
-    await page.waitForTimeout(800);
+    await quietFor(page, 800);
     expect(await articleRequests(demo, 'new')).toBe(before);
 
     await section(page, 'news').getByRole('button', { name: 'Все' }).click();
@@ -277,7 +277,7 @@ test.describe('the article list', () => {
       await expect(view.locator('script, iframe, style, [onerror], [href]')).toHaveCount(0);
       const address = page.url();
       await view.getByText('ссылка').first().click();
-      await page.waitForTimeout(200);
+      await quietFor(page, 200);
       expect(page.url()).toBe(address);
       expect(page.context().pages()).toHaveLength(1);
       expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { box, css } from './session.ts';
+import { box, css, quietFor, shot } from './session.ts';
 
 // A new customer's first minutes after the SMS code: the notification question, the welcome
 // pages and the city check, in the browser against the demo backend.
@@ -15,15 +15,6 @@ async function signInByCode(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Получить код' }).click();
   await page.getByLabel('Код из СМС').pressSequentially('1234');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-/** A screenshot once every transition has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test('a new customer: permission page, welcome pages, city check, another city', async ({ page, demo }) => {
@@ -119,7 +110,7 @@ test('with notifications granted no permission page comes; "correct" confirms th
   // The next start: no welcome pages; the check only while the profile still asks for it.
   await page.reload();
   await expect(page.getByTestId('home-list')).toBeVisible();
-  await page.waitForTimeout(800);
+  await quietFor(page, 800);
   await expect(page.getByTestId('city-check-sheet')).toHaveCount(0);
   await expect(welcome).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackendControls } from './fixtures.ts';
 import { pullDown } from './pullDown.ts';
-import { box, css } from './session.ts';
+import { box, css, quietFor } from './session.ts';
 
 // The home tab in the browser against the demo backend, as its customers meet it: the header, the
 // locations card, a pull to refresh, the bell, and the sizes of the design.
@@ -79,7 +79,8 @@ test('the regular customer: header, bell, locations card and a pull to refresh',
   ).toBeGreaterThanOrEqual(186 + 48);
   await shot(page, 'home-regular');
 
-  await page.waitForTimeout(500);
+  // Every request of the start has come in, so that only the pull's are counted.
+  await expect.poll(() => homeRequestsSince(demo, 0)).toEqual(expect.arrayContaining(homeRequests));
   // The indicator spins until the repair-video request has ended, which the backend holds back.
   const before = (await demo.requests()).length;
   await demo.queueFault('stream/user_stream', { kind: 'delay' });
@@ -121,7 +122,7 @@ test('an offline pull ends quietly: only the garage card tells of its failed loa
   await expect(
     page.getByTestId('home-screen').locator('[data-pull-indicator]').getByRole('progressbar'),
   ).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   await expect(page.getByRole('alertdialog')).toContainText('Нет подключения к интернету');
   await shot(page, 'home-offline-pull');
@@ -146,7 +147,7 @@ test('"visitedHomeScreen" reaches the collector once after an SMS sign-in, not a
   await expect.poll(visits).toBe(1);
   await page.reload();
   await expect(page.getByTestId('home-list')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await quietFor(page, 1000);
   expect(await visits()).toBe(1);
 });
 
@@ -157,7 +158,8 @@ test('the home tab tapped again scrolls the list back to the top in half a secon
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(20);
   await page.getByRole('tab', { name: 'Главная' }).click();
-  await page.waitForTimeout(250);
+  // The glide to the top has not ended 250 ms after the tap: it is a glide, not a jump.
+  await quietFor(page, 250);
   expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await expect.poll(() => list.evaluate((element) => element.scrollTop), { timeout: 1000 }).toBe(0);
 });

@@ -82,7 +82,6 @@ test.describe('the locations tab', () => {
     expect(await style(byList.locator('span'), 'color')).toBe('rgb(252, 47, 40)');
     expect(await box(byList.locator('img'))).toMatchObject({ width: 24, height: 24 });
     expect(await style(byList, 'gap')).toBe('9px');
-    await page.waitForTimeout(1500);
     await shot(page, 'map');
 
     await placemarks(page).first().click();
@@ -154,8 +153,6 @@ test.describe('the locations tab', () => {
       'true',
     );
     await expect(placemarks(page)).toHaveCount(2);
-    // The camera's flight to the city is no CSS animation.
-    await page.waitForTimeout(1500);
     await shot(page, 'kazan');
   });
 

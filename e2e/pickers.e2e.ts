@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { css } from './session.ts';
+import { afterTransitions, css } from './session.ts';
 
 // The picker sheets, the map and the contact-service page at the phone size: sizes and colours
 // measured in the browser, and screenshots to look at. Nothing leaves the loopback: map tiles are
@@ -32,7 +32,7 @@ test('the year sheet: a 440-high panel, 72 by 36 cells, the selected year filled
   await page.getByRole('button', { name: 'Год', exact: true }).click();
   const panel = sheetPanel(page);
   await expect(panel).toBeVisible();
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   expect((await box(panel)).height).toBe(440);
   const selected = page.getByRole('option', { selected: true });
   await expect(selected).toHaveText('2015');
@@ -48,7 +48,7 @@ test('the year sheet: a 440-high panel, 72 by 36 cells, the selected year filled
   await expect(panel).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Год без выбора' }).click();
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   await expect(page.getByRole('option')).toHaveCount(6);
   await shot(page, 'year-sheet-short-range');
   await page.goBack();
@@ -60,7 +60,7 @@ test('the brand chooser page: search, chips, the list with its no-choice row', a
   await page.getByRole('button', { name: 'Марка' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Не выбрано' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await afterTransitions(page);
   await expect(page.getByRole('button', { name: 'Lada', pressed: true })).toBeVisible();
   await shot(page, 'brand-picker');
   await page.getByRole('textbox', { name: 'Поиск' }).fill('h');
@@ -77,7 +77,7 @@ test('the car sheet opens at 0.6 of the screen and grows to its largest size whe
   await openHarness(page);
   await page.getByRole('button', { name: 'Автомобиль' }).click();
   const panel = sheetPanel(page);
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   expect((await box(panel)).height).toBeCloseTo(0.6 * 600, 0);
   await expect(page.getByRole('radio', { name: 'Lada Vesta М456ОР98' })).toHaveAttribute(
     'aria-checked',
@@ -86,7 +86,7 @@ test('the car sheet opens at 0.6 of the screen and grows to its largest size whe
   await shot(page, 'car-sheet');
   await page.getByRole('radiogroup').hover();
   await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   expect((await box(panel)).height).toBeCloseTo(0.9 * 600, 0);
   await page.getByRole('radio', { name: 'Kia Rio А123ВС78' }).click();
   await expect(log(page)).toHaveText('автомобиль: 0');
@@ -95,7 +95,7 @@ test('the car sheet opens at 0.6 of the screen and grows to its largest size whe
 test('the city sheet, the city check and the list sheet', async ({ page }) => {
   await openHarness(page);
   await page.getByRole('button', { name: 'Город', exact: true }).click();
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   expect((await box(sheetPanel(page))).height).toBe(300);
   await shot(page, 'city-sheet');
   await page.getByRole('textbox', { name: 'Поиск' }).fill('ни');
@@ -104,7 +104,7 @@ test('the city sheet, the city check and the list sheet', async ({ page }) => {
   await expect(log(page)).toHaveText('город: 3');
 
   await page.getByRole('button', { name: 'Проверка города' }).click();
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   expect((await box(sheetPanel(page))).height).toBe(256);
   const correct = page.getByRole('button', { name: 'Да, верно' });
   expect((await box(correct)).height).toBe(51);
@@ -115,7 +115,7 @@ test('the city sheet, the city check and the list sheet', async ({ page }) => {
   await expect(sheetPanel(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Объём двигателя' }).click();
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   expect((await box(sheetPanel(page))).height).toBe(440);
   await shot(page, 'list-sheet');
   await page.getByRole('radio', { name: '2.0' }).click();
@@ -148,7 +148,7 @@ test('the map draws its placemarks and zoom buttons without tiles, and follows t
   await page.getByRole('button', { name: 'Карта' }).click();
   const markers = page.locator('.leaflet-marker-icon img');
   await expect(markers).toHaveCount(4);
-  await page.waitForTimeout(1300);
+  await afterTransitions(page);
   const zoomIn = page.getByRole('button', { name: 'Приблизить' });
   const area = await box(page.getByTestId('map-area'));
   const plus = await box(zoomIn);
@@ -159,7 +159,7 @@ test('the map draws its placemarks and zoom buttons without tiles, and follows t
   await markers.nth(1).click();
   await expect(markers.nth(3)).toHaveAttribute('src', '/icons/selectedPlacemark.png');
   await expect(page.locator('img[src="/icons/selectedPlacemark.png"]')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await afterTransitions(page);
   await shot(page, 'map-selected');
 
   const spread = async () => {
@@ -168,11 +168,11 @@ test('the map draws its placemarks and zoom buttons without tiles, and follows t
   };
   const before = await spread();
   await zoomIn.click();
-  await page.waitForTimeout(800);
+  await afterTransitions(page);
   expect((await spread()) / before).toBeCloseTo(2, 1);
 
   await page.getByRole('button', { name: 'Москва' }).click();
-  await page.waitForTimeout(1300);
+  await afterTransitions(page);
   // Kazan's stations are far off screen once the camera is over Moscow.
   const far = await box(markers.nth(0));
   expect(far.x < 0 || far.x > 390 || far.y < 0 || far.y > 844).toBe(true);

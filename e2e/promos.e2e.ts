@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newCustomer, test, type DemoBackendControls } from './fixtures.ts';
+import { quietFor } from './session.ts';
 import { interceptLaunches, launches } from './launches.ts';
 import { permissionPage, postponeNotifications } from './permissionPage.ts';
 import { pullDown } from './pullDown.ts';
@@ -103,7 +104,7 @@ test.describe('the promotions tab', () => {
     const before = await actionListRequests(demo);
     await demo.queueFault('action/list', { kind: 'delay', ms: 1500 });
     await pullDown(page, scroller(page));
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     expect(await actionListRequests(demo)).toBe(before);
     await expect(scroller(page).getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
     expect(await actionListRequests(demo)).toBe(before + 1);
@@ -116,7 +117,7 @@ test.describe('the promotions tab', () => {
     const before = await actionListRequests(demo);
     await pullDown(page, scroller(page));
     await page.getByRole('tab', { name: 'Меню' }).click();
-    await page.waitForTimeout(800);
+    await quietFor(page, 800);
     expect(await actionListRequests(demo)).toBe(before);
   });
 
@@ -196,7 +197,8 @@ test.describe('the promotions tab', () => {
     await scroller(page).evaluate((element) => element.scrollTo(0, 400));
     const tab = page.getByRole('tab', { name: 'Акции' });
     await tab.click();
-    await page.waitForTimeout(250);
+    // The glide to the top has not ended 250 ms after the tap: it is a glide, not a jump.
+    await quietFor(page, 250);
     const midway = await scroller(page).evaluate((element) => element.scrollTop);
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(400);
@@ -207,7 +209,7 @@ test.describe('the promotions tab', () => {
     await expect(details(page)).toBeVisible();
     await tab.click();
     await expect(details(page)).toHaveCount(0);
-    await page.waitForTimeout(700);
+    await quietFor(page, 700);
     expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(300);
   });
 });
@@ -280,7 +282,7 @@ test.describe('the promotion page', () => {
     const pages = page.context().pages().length;
     await details(page).getByText('Подробности').click();
     await details(page).getByText('ещё').click();
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     expect(page.url()).toBe(address);
     expect(page.context().pages()).toHaveLength(pages);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();

@@ -18,11 +18,51 @@ export const tabBar = (page: Page) => page.locator('nav[role="tablist"]');
 
 export const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 
-/** Until every transition has ended, so that what is measured stands at rest. */
+/**
+ * Until the page is at rest: no CSS transition or animation runs, and for some frames in a row no
+ * scroll position and no map pane or marker moves (a glide to the top and the map camera's flight
+ * are no CSS animations). What is measured or photographed after it stands still.
+ */
 export async function afterTransitions(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
+  await expect.poll(() => page.evaluate(stillForFrames, 6), { timeout: 10_000 }).toBe(true);
+}
+
+/** Runs in the page: whether nothing moves over `frames` frames in a row. */
+function stillForFrames(frames: number): Promise<boolean> {
+  const state = () => {
+    // An endless animation (a caret's blink) moves nothing and never ends.
+    const running = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .some((animation) => animation.playState === 'running');
+    if (running) return null;
+    const moved = [...document.querySelectorAll<HTMLElement>('.leaflet-pane, .leaflet-marker-icon')].map(
+      (element) => element.style.transform,
+    );
+    const scrolled = [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+      .map((element) => `${element.scrollTop},${element.scrollLeft}`);
+    return [...moved, ...scrolled].join('|');
+  };
+  return new Promise((resolve) => {
+    const first = state();
+    let seen = 0;
+    const next = () => {
+      const now = state();
+      if (now === null || now !== first) resolve(false);
+      else if (++seen >= frames) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+/**
+ * A fixed wait, for what no event marks: that something does not happen within `ms` (a request, a
+ * dialog, a navigation, a scroll), or has not yet ended by then. Everything else is awaited.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
 }
 
 /** A screenshot once every transition has ended. */

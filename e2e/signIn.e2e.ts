@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
+import { afterTransitions, quietFor } from './session.ts';
 
 // A first-time customer signs in as a person would: the number, the consent read and accepted on
 // its own screen, the SMS code, the name and e-mail the remote configuration asks for, and the
@@ -10,7 +11,7 @@ const phone = '+79161234567';
 async function shoot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Past the page transitions, so that the picture shows the screen at rest.
-  await page.waitForTimeout(400);
+  await afterTransitions(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -52,7 +53,7 @@ test('a new customer signs in with number, consent, code, name and e-mail', asyn
   await expect(save).toBeDisabled();
   // Only saving leaves the screen: the system's back does nothing.
   await page.goBack();
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(page.getByRole('heading', { name: 'Как к вам обращаться?' })).toBeVisible();
   await shoot(page, '5-name-and-email');
   await page.getByLabel('Имя').pressSequentially('Анна');
@@ -129,7 +130,7 @@ test.describe('an expired session met behind the loader', () => {
     await demo.queueFault('user/auth', { kind: 'status', status: 419 });
     await requestCode(page);
     await expect.poll(() => freshPhoneScreen(page)).toBe(true);
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     expect(await seenDialogs(page)).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Введите код из СМС' })).toHaveCount(0);
   });
@@ -142,7 +143,7 @@ test.describe('an expired session met behind the loader', () => {
     await demo.queueFault('user/check_code', { kind: 'status', status: 419 });
     await page.getByLabel('Код из СМС').pressSequentially('1234');
     await expect.poll(() => freshPhoneScreen(page)).toBe(true);
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     expect(await seenDialogs(page)).toEqual([]);
     await expect(page.locator('nav[role="tablist"]')).toHaveCount(0);
   });

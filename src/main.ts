@@ -6,7 +6,7 @@ import { AllowedOrientations } from '@/Platform/Orientation/Orientation';
 import { platformOrientation } from '@/Platform/Orientation/platformOrientation';
 import { rememberSignedIn } from '@/Platform/FirstFrame/FirstFrameHint';
 import { initializePlatformApp } from '@/Platform/PlatformApp/PlatformApp';
-import { storeHoldsData } from '@/StoreModel';
+import { storeHoldsData } from '@/Model/StoreModel';
 import { loadTabScaffold } from '@/ViewViewModel/MainScreens/TabScaffold/tabScaffoldPage';
 import { Vestaro } from '@/ViewViewModel/VestaroApp/VestaroApp';
 import { VestaroVM } from '@/ViewViewModel/VestaroApp/VestaroVM';

@@ -8,7 +8,7 @@ import { InfoManager, InfoService } from '@/Model/Services/InfoService';
 import { StorageManager } from '@/Model/Services/StorageService';
 import { FakeAnalytics } from '@/Platform/Analytics/Analytics.fake';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import { FakeContainer } from './FakeContainer';
 import { networkHarness } from './networkHarness';
 

@@ -111,70 +111,54 @@ export class DependencyContainer {
   async registerServices(): Promise<void> {
     const platform = this.platform;
     const { crashReporter, platformName } = platform;
-    const storageManager = await StorageManager.create();
-    const loggerManager = new LoggerManager(new CustomLogOutput([]));
-    const secureStorageManager = new SecureStorageManger(platform.secureStore, crashReporter);
-    const appStateManager = new AppStateManager(new ReplayStream<AppEvent>());
-    const eventManager = new EventManager(platform.analytics, platform.publicIp);
-    const remoteConfigManager = new RemoteConfigManager(
-      RemoteConfigKey.userInfoScreenType,
-      platform.remoteConfig,
+    const storageManager = this.keep(await StorageManager.create());
+    const loggerManager = this.keep(new LoggerManager(new CustomLogOutput([])));
+    const secureStorageManager = this.keep(new SecureStorageManger(platform.secureStore, crashReporter));
+    const appStateManager = this.keep(new AppStateManager(new ReplayStream<AppEvent>()));
+    const eventManager = this.keep(new EventManager(platform.analytics, platform.publicIp));
+    const remoteConfigManager = this.keep(
+      new RemoteConfigManager(RemoteConfigKey.userInfoScreenType, platform.remoteConfig),
     );
     // Started, not awaited: the first screen needs none of it, and the one step that reads it (after
     // the SMS code) waits for it. Awaited here, a fetch that hangs would keep the page blank until
     // its 60-second timeout.
     remoteConfigManager.init().catch(warnDropped('Reading the remote configuration'));
-    const sharedPreferencesManager = await SharedPreferencesManager.init(platform.preferences);
+    const sharedPreferencesManager = this.keep(await SharedPreferencesManager.init(platform.preferences));
     const appInfo = await platform.loadAppInfo();
-    const networkManager = NetworkManager.init(
-      secureStorageManager,
-      loggerManager,
-      appStateManager,
-      appInfo,
-      {
+    const networkManager = this.keep(
+      NetworkManager.init(secureStorageManager, loggerManager, appStateManager, appInfo, {
         platformName,
         ...platform.network,
         crashReporter,
         publicIp: platform.publicIp,
-      },
+      }),
     );
-    const infoManager = InfoManager.init(networkManager, storageManager, crashReporter);
-    const pushNotificationsManager = new PushNotificationsManager(
-      platform.pushMessaging,
-      platform.localNotifications,
-      platform.notificationPermission,
-      crashReporter,
-      platformName,
+    const infoManager = this.keep(InfoManager.init(networkManager, storageManager, crashReporter));
+    const pushNotificationsManager = this.keep(
+      new PushNotificationsManager(
+        platform.pushMessaging,
+        platform.localNotifications,
+        platform.notificationPermission,
+        crashReporter,
+        platformName,
+      ),
     );
-    const authManager = AuthManager.init(
-      networkManager,
-      secureStorageManager,
-      infoManager,
-      storageManager,
-      pushNotificationsManager,
-      eventManager,
-      crashReporter,
-      platformName,
+    const authManager = this.keep(
+      AuthManager.init(
+        networkManager,
+        secureStorageManager,
+        infoManager,
+        storageManager,
+        pushNotificationsManager,
+        eventManager,
+        crashReporter,
+        platformName,
+      ),
     );
-    const vestaroManager = VestaroManager.init(networkManager, authManager, infoManager, crashReporter);
-    const loyaltyCodeManager = new LoyaltyCodeManager(networkManager);
-    for (const service of [
-      storageManager,
-      loggerManager,
-      secureStorageManager,
-      appStateManager,
-      eventManager,
-      remoteConfigManager,
-      sharedPreferencesManager,
-      networkManager,
-      infoManager,
-      pushNotificationsManager,
-      authManager,
-      vestaroManager,
-      loyaltyCodeManager,
-    ]) {
-      this.made.add(service);
-    }
+    const vestaroManager = this.keep(
+      VestaroManager.init(networkManager, authManager, infoManager, crashReporter),
+    );
+    const loyaltyCodeManager = this.keep(new LoyaltyCodeManager(networkManager));
 
     this.register(LoggerService, () => loggerManager);
     this.register(SecureStorageService, () => secureStorageManager);
@@ -201,6 +185,11 @@ export class DependencyContainer {
     this.register(LoyaltyCodeService, () => loyaltyCodeManager);
   }
 
+  /** The services this registry has made so far, in the order made; empty once it is unregistered. */
+  get madeServices(): readonly unknown[] {
+    return [...this.made];
+  }
+
   /** The platform's crash reporter, for view models that report their own failures. */
   get crashReporter(): CrashReporter {
     return this.platform.crashReporter;
@@ -222,11 +211,12 @@ export class DependencyContainer {
   }
 
   private register<T>(type: ServiceType<T>, factory: () => T): void {
-    this.locator.registerLazySingleton(type, () => {
-      const service = factory();
-      this.made.add(service);
-      return service;
-    });
+    this.locator.registerLazySingleton(type, () => this.keep(factory()));
+  }
+
+  private keep<T>(service: T): T {
+    this.made.add(service);
+    return service;
   }
 }
 

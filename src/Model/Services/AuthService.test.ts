@@ -19,7 +19,7 @@ import { FakeLocalNotifications } from '@/Platform/LocalNotifications/LocalNotif
 import { FakeNotificationPermission } from '@/Platform/NotificationPermission/NotificationPermission.fake';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import { FakePushMessaging } from '@/Platform/Push/Push.fake';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import { sampleCar, sampleRecord, sampleUser } from '../../../test/store/sampleEntities';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';

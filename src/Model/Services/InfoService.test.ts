@@ -7,7 +7,7 @@ import { InfoManager } from '@/Model/Services/InfoService';
 import { StorageManager } from '@/Model/Services/StorageService';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import type { ObjectStore } from '@/Platform/ObjectStore/ObjectStore';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 

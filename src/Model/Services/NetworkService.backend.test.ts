@@ -23,7 +23,7 @@ import { SessionToken } from '@/Model/Entities/SessionToken';
 import { TransportException } from '@/Model/Entities/TransportException';
 import { User } from '@/Model/Entities/User';
 import { AppEvent } from '@/Model/Services/AppStateService';
-import type { NetworkManager } from '@/Model/Services/NetworkService';
+import { NetworkManager } from '@/Model/Services/NetworkService';
 import { describeError } from '@/Platform/CrashReporter/CrashReporter';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
@@ -167,6 +167,23 @@ const operations: OperationCase[] = [
     none,
   ],
   ['saveDeviceID', (s) => s.h.client.saveDeviceID('device-token', 'android'), none],
+  [
+    'deleteDeviceID',
+    async (s) => {
+      await s.h.client.saveDeviceID('device-token', 'android');
+      const started = await s.h.client.deleteDeviceID('device-token', s.user.id);
+      // The caller does not wait for the withdrawal; the case waits for its answer in the request log.
+      await vi.waitFor(() =>
+        expect(s.h.log.join('\n')).toContain(
+          'POST REQUEST /api/1/mobile/push/delete_device \n\nStatus code: 200',
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(printed).toEqual([]);
+      return started;
+    },
+    none,
+  ],
   ['getNotificationsList', (s) => s.h.client.getNotificationsList(s.user.id), listOf(GeneralNotification)],
   notificationDetails(ServiceNotification, NotificationType.service),
   notificationDetails(DefaultNotification, NotificationType.defaultNotification),
@@ -186,8 +203,12 @@ const operations: OperationCase[] = [
 ];
 
 describe('every operation against the demo backend', () => {
-  it('covers the thirty-two operations', () => {
-    expect(new Set(operations.map(([name]) => name.replace(/<.*>/, ''))).size).toBe(31);
+  it('covers every operation of the client', () => {
+    const clientOperations = Object.getOwnPropertyNames(NetworkManager.prototype).filter(
+      (name) => name !== 'constructor' && !name.startsWith('_'),
+    );
+    expect(clientOperations).toHaveLength(32);
+    expect(new Set(operations.map(([name]) => name.replace(/<.*>/, '')))).toEqual(new Set(clientOperations));
   });
 
   it.each(operations)(

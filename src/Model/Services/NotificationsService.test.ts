@@ -15,7 +15,7 @@ import { NotificationPermissionStatus } from '@/Platform/NotificationPermission/
 import { FakeNotificationPermission } from '@/Platform/NotificationPermission/NotificationPermission.fake';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import { FakePushMessaging } from '@/Platform/Push/Push.fake';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import { sampleUser } from '../../../test/store/sampleEntities';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';

@@ -4,7 +4,7 @@ import { City, Contacts } from '@/Model/Entities/InfoEntities';
 import { User } from '@/Model/Entities/User';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import type { ObjectStore } from '@/Platform/ObjectStore/ObjectStore';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import {
   sampleBrand,
   sampleCar,

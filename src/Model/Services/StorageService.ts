@@ -5,7 +5,7 @@ import { PerformedServiceWork, RecordNote, ServiceRecord } from '@/Model/Entitie
 import { User } from '@/Model/Entities/User';
 import type { Box, ObjectStore } from '@/Platform/ObjectStore/ObjectStore';
 import { documentsDirectory } from '@/Platform/ObjectStore/ObjectStore.web';
-import { getStoreModel, openStore, storeFolderIn } from '@/StoreModel';
+import { getStoreModel, openStore, storeFolderIn } from '@/Model/StoreModel';
 
 /**
  * The local cache of the user's data: the signed-in user, the cities, the contacts, the cars and,

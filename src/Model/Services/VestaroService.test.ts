@@ -10,7 +10,7 @@ import { StorageManager } from '@/Model/Services/StorageService';
 import type { LoadState, PendingLoad } from '@/Model/Streams/PendingLoad';
 import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import { networkHarness } from '../../../test/networkHarness';
 import { setUpDemoBackend } from '../../../test/setUpDemoBackend';
 import { sampleUser } from '../../../test/store/sampleEntities';

@@ -1,7 +1,7 @@
 import { AppFont, TG } from '@/Globals/Fonts';
 import { tr } from '@/Globals/Localization';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
-import { DialogPanel } from '@/ViewViewModel/Extensions/DialogPanel';
+import { DialogPanel } from './DialogPanel';
 import { assetUrl } from './assetUrl';
 import { MainButton } from './MainButton/MainButton';
 import { clampLines, plainButton } from './widgetStyles';

@@ -1,6 +1,6 @@
 import type { City } from '@/Model/Entities/InfoEntities';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
-import { SelectCityWidget } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/CityCheckWidgets/SelectCityWidget';
+import { SelectCityWidget } from './SelectCityWidget';
 import { PullBar } from './PullBar';
 import { useKeyboardInset } from './useKeyboardInset';
 

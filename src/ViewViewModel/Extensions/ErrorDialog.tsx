@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppFont, TG } from '@/Globals/Fonts';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
-import { DialogPanel } from './DialogPanel';
+import { DialogPanel } from '@/ViewViewModel/CustomWidgets/DialogPanel';
 
 /** The button text of every failure dialog; the same in every language. */
 export const okButtonTitle = 'Ok';

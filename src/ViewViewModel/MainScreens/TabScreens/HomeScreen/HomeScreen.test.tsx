@@ -67,7 +67,7 @@ async function openPicker() {
 }
 
 describe('HomeScreen', () => {
-  it('is a list of eight items; the sections still to come take no room', () => {
+  it('is a list of eight items; a feed section with nothing to show takes no room', () => {
     const items = screen.getByTestId('home-list').querySelectorAll(':scope > [data-home-section]');
     expect([...items].map((item) => item.getAttribute('data-home-section'))).toEqual([
       'header',
@@ -79,7 +79,8 @@ describe('HomeScreen', () => {
       'promos',
       'locations',
     ]);
-    // The garage and loyalty cards are there; the feed is still to come.
+    // The garage and loyalty cards are there; the fakes' feed loads bring empty lists, so the four
+    // feed sections draw nothing.
     expect(items[1]?.childElementCount).toBeGreaterThan(0);
     expect(items[2]?.childElementCount).toBeGreaterThan(0);
     expect([...items].slice(3, 7).every((item) => item.childElementCount === 0)).toBe(true);

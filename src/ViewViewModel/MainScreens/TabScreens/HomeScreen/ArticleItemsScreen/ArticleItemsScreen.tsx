@@ -6,7 +6,7 @@ import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { PageLoadView } from '@/ViewViewModel/CustomWidgets/PageLoadView';
+import { PageLoadView } from '@/ViewViewModel/Extensions/PageLoadView';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
 import { usePendingLoad } from '@/ViewViewModel/Hooks/usePendingLoad';

@@ -4,7 +4,7 @@ import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
 import { animateScroll } from '@/ViewViewModel/CustomWidgets/animateScroll';
 import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
-import { PageLoadView } from '@/ViewViewModel/CustomWidgets/PageLoadView';
+import { PageLoadView } from '@/ViewViewModel/Extensions/PageLoadView';
 import { PullToRefresh } from '@/ViewViewModel/CustomWidgets/PullToRefresh';
 import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';

@@ -22,7 +22,7 @@ import { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { FakeAnalytics } from '@/Platform/Analytics/Analytics.fake';
 import { FakeLauncher } from '@/Platform/Launcher/Launcher.fake';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
-import { openStore } from '@/StoreModel';
+import { openStore } from '@/Model/StoreModel';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { reportLink } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
 import { CarsWidget, type CarsWidgetProps } from './CarsWidget';

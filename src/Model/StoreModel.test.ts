@@ -6,8 +6,8 @@ import { PerformedServiceWork, RecordNote, ServiceRecord } from '@/Model/Entitie
 import { User } from '@/Model/Entities/User';
 import { MemoryStorage } from '@/Platform/ObjectStore/ObjectStore.fake';
 import { ArgumentError, type EntityClass, type EntityDefinition } from '@/Platform/ObjectStore/ObjectStore';
-import { getStoreModel, openStore, storeHoldsData } from '@/StoreModel';
-import { FlatTable } from '../test/store/flatTable';
+import { getStoreModel, openStore, storeHoldsData } from '@/Model/StoreModel';
+import { FlatTable } from '../../test/store/flatTable';
 import {
   sampleBrand,
   sampleCar,
@@ -17,7 +17,7 @@ import {
   sampleRecord,
   sampleUser,
   sampleWork,
-} from '../test/store/sampleEntities';
+} from '../../test/store/sampleEntities';
 
 function definitionOf<T>(entity: EntityClass<T>): EntityDefinition<T> {
   const definition = getStoreModel().bindings.get(entity);

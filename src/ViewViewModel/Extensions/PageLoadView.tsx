@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import type { LoadState } from '@/Model/Streams/PendingLoad';
-import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
+import { LoadingBlock } from '@/ViewViewModel/CustomWidgets/LoadingBlock';
+import type { FutureState } from '@/ViewViewModel/CustomWidgets/useFuture';
+import type { ScreenName } from './ScreenName';
 import { InlineFailure } from './InlineFailure';
-import { LoadingBlock } from './LoadingBlock';
-import type { FutureState } from './useFuture';
 
 export interface PageLoadViewProps<T> {
   /** The load the page shows; none before the first one. */

@@ -1,9 +1,9 @@
 import type { DependencyContainer } from '@/Model/DependencyContainer';
 import { TimeoutException } from '@/Model/Entities/Exceptions';
-import { errorReportContext } from '@/ViewViewModel/Extensions/errorReportContext';
-import type { ScreenName } from '@/ViewViewModel/Extensions/ScreenName';
-import { TimeoutErrorWidget } from '@/ViewViewModel/Extensions/TimeoutErrorWidget';
-import { getTextForError } from './ErrorText';
+import { getTextForError } from '@/ViewViewModel/CustomWidgets/ErrorText';
+import { errorReportContext } from './errorReportContext';
+import type { ScreenName } from './ScreenName';
+import { TimeoutErrorWidget } from './TimeoutErrorWidget';
 
 export interface InlineFailureProps {
   failure: unknown;
