@@ -24,6 +24,7 @@ import type { CarDetailsVM } from './CarDetailsVM';
 import { CarPage } from '../../../AddCar/CarPage';
 import { CarDetailsModelBrandPicker } from './CarDetailsModelBrandPicker';
 import { CarDetailsState } from './CarDetailsState';
+import { BottomButtonBar } from '@/ViewViewModel/CustomWidgets/BottomButtonBar';
 
 export const carDetailsBackPriority = 2;
 
@@ -170,14 +171,7 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
         )}
       </div>
       {isEditingMode && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 20,
-            right: 20,
-            bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
+        <BottomButtonBar>
           <MainButton
             title="saveChanges"
             isPrimary
@@ -185,7 +179,7 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
             isEnabled={canSave}
             onPressed={saveChanges}
           />
-        </div>
+        </BottomButtonBar>
       )}
     </CarPage>
   );
