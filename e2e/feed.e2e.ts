@@ -195,6 +195,11 @@ test.describe('the article list', () => {
     const [first, second] = [await box(cards[0]!), await box(cards[1]!)];
     expect(first.height).toBe(186);
     expect(second.y - first.y - first.height).toBe(10);
+    // Cards of the full width from the top of the list, and 10 points below the last one.
+    const list = await box(listPage(page).getByTestId('article-list'));
+    expect([first.x, first.width, first.y - list.y]).toEqual([0, 390, 0]);
+    const last = await box(cards.at(-1)!);
+    expect(list.y + list.height - last.y - last.height).toBe(10);
     await shot(page, 'blog-list');
 
     const before = await articleRequests(demo, 'blog');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, newCustomer, test } from './fixtures.ts';
-import { css, shot, signIn, storedSignIn, tab, tabBar } from './session.ts';
+import { box, css, shot, signIn, storedSignIn, tab, tabBar } from './session.ts';
 
 // The menu tab in the browser against the demo backend: its rows open their pages inside the tab,
 // and the sign-out asks first.
@@ -28,6 +28,9 @@ test('the rows open their pages inside the menu tab, and a tab switch keeps the 
   ]);
   const dividers = menu(page).getByRole('presentation');
   await expect(dividers).toHaveCount(5);
+  // The rows start right under the title.
+  const header = await box(menu(page).locator('header'));
+  expect((await box(dividers.first())).y).toBe(header.y + header.height);
   for (const divider of await dividers.all()) {
     expect((await divider.boundingBox())?.height).toBe(1);
     expect(await css(divider, 'background-color')).toBe('rgb(232, 232, 232)');

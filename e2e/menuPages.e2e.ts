@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { interceptLinks, openedLinks } from './links.ts';
-import { regularPhone, shot, signIn, tab } from './session.ts';
+import { box, regularPhone, shot, signIn, tab } from './session.ts';
 
 // The contacts and about pages of the menu tab in the browser against the demo backend, the
 // launcher's links recorded instead of opened.
@@ -97,6 +97,9 @@ test.describe('the menu pages', () => {
     await expect(dividers).toHaveCount(5);
     expect(await height(dividers.first())).toBe(1);
     expect(await style(dividers.first(), 'background-color')).toBe('rgb(232, 232, 232)');
+    // The first row's divider follows the header at once.
+    const header = await box(about.locator('header'));
+    expect((await box(dividers.first())).y).toBe(header.y + header.height);
     await shot(page, 'about');
 
     await about.getByRole('button', { name: /Нашли ошибку/ }).click();

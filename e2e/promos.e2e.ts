@@ -4,6 +4,7 @@ import { quietFor } from './session.ts';
 import { interceptLaunches, launches } from './launches.ts';
 import { permissionPage, postponeNotifications } from './permissionPage.ts';
 import { pullDown } from './pullDown.ts';
+import { tabBar } from './session.ts';
 
 // The promotions tab and the promotion page in the browser against the demo backend.
 
@@ -236,6 +237,9 @@ test.describe('the promotion page', () => {
     await expect(strip).toHaveCSS('font-size', '12px');
     await expect(strip).toHaveCSS('color', 'rgb(155, 155, 155)');
     await expect(details(page).getByRole('button', { name: 'Добавить автомобиль' })).toBeVisible();
+    // The button stands 20 points above the tab bar, on the panel's white ground.
+    const button = await box(details(page).getByRole('button', { name: 'Добавить автомобиль' }));
+    expect(Math.round((await box(tabBar(page))).y - button.y - button.height)).toBe(20);
     await shot(page, 'details-without-cars');
   });
 

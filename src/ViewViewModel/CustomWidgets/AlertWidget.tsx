@@ -1,10 +1,9 @@
 import { AppFont, TG } from '@/Globals/Fonts';
-import { tr } from '@/Globals/Localization';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { DialogPanel } from './DialogPanel';
-import { assetUrl } from './assetUrl';
 import { MainButton } from './MainButton/MainButton';
-import { clampLines, plainButton } from './widgetStyles';
+import { clampLines } from './widgetStyles';
+import { IconButton } from './IconButton';
 
 export interface AlertWidgetProps {
   onYes: () => void;
@@ -22,21 +21,7 @@ export function AlertWidget({ onYes, onNo, text }: AlertWidgetProps) {
   return (
     <DialogPanel label={text} inset={20} style={{ padding: '10px 16px 20px' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '0 -10px 0 0' }}>
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={() => route.close()}
-          style={{
-            ...plainButton,
-            width: 30,
-            height: 30,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={assetUrl('icons/cross.png')} alt="" width={10} height={10} />
-        </button>
+        <IconButton icon="icons/cross.png" iconSize={10} label="close" onClick={() => route.close()} />
       </div>
       <p
         style={{

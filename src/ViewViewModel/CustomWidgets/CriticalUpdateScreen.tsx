@@ -6,6 +6,7 @@ import { swallowBack, useBackHandler } from '@/Platform/Navigation/useBackHandle
 import { assetUrl } from './assetUrl';
 import { MainButton } from './MainButton/MainButton';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
+import { TopInsetColumn } from './TopInsetColumn';
 
 function updateApp(): void {
   // The screen stays as it is: the user can press again.
@@ -18,16 +19,9 @@ function updateApp(): void {
 export function CriticalUpdateScreen() {
   useBackHandler(swallowBack, null);
   return (
-    <div
+    <TopInsetColumn
       data-testid="critical-update-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'calc(35px + env(safe-area-inset-bottom, 0px))',
-      }}
+      style={{ paddingBottom: 'calc(35px + env(safe-area-inset-bottom, 0px))' }}
     >
       <img
         src={assetUrl('images/welcome_2.svg')}
@@ -49,6 +43,6 @@ export function CriticalUpdateScreen() {
       <div style={{ padding: '0 20px' }}>
         <MainButton title="updateApp" isPrimary isActive isEnabled onPressed={updateApp} />
       </div>
-    </div>
+    </TopInsetColumn>
   );
 }

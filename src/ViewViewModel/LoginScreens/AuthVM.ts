@@ -17,7 +17,11 @@ export class AuthVM {
   /** Whether a code request is running. */
   readonly isLoadingStream = new ReplayStream<boolean>();
 
-  enteredPhone = '';
+  /** The number as typed last. */
+  get enteredPhone(): string {
+    return this.phoneNumberStream.valueOrUndefined ?? '';
+  }
+
   isPolicyChecked = false;
 
   constructor(readonly container: DependencyContainer) {
@@ -35,7 +39,6 @@ export class AuthVM {
 
   updatePhoneNumber(text: string): void {
     this.phoneNumberStream.add(text);
-    this.enteredPhone = text;
   }
 
   updatePolicyCheked(value: boolean): void {

@@ -43,8 +43,14 @@ export class PincodeVM {
 
   code = '';
   isTimerFinished = false;
-  timerValue = countdownSeconds;
-  secondsWord = '';
+  /** The seconds left of the countdown, as last published. */
+  get timerValue(): number {
+    return this.timerValueStream.valueOrUndefined ?? countdownSeconds;
+  }
+
+  get secondsWord(): string {
+    return this.secondsStringStream.valueOrUndefined ?? '';
+  }
   private countDownTimer: CountdownTimer | undefined;
 
   constructor(
@@ -67,10 +73,9 @@ export class PincodeVM {
       countdownSeconds * 1000,
       1000,
       (elapsed) => {
-        this.timerValue = countdownSeconds - Math.floor(elapsed / 1000);
-        this.timerValueStream.add(this.timerValue);
-        this.secondsWord = this._handleRUSecondsTitle(this.timerValue);
-        this.secondsStringStream.add(this.secondsWord);
+        const secondsLeft = countdownSeconds - Math.floor(elapsed / 1000);
+        this.timerValueStream.add(secondsLeft);
+        this.secondsStringStream.add(this._handleRUSecondsTitle(secondsLeft));
       },
       () => {
         this.isTimerFinished = true;

@@ -19,9 +19,17 @@ export class UserInfoEnterVM {
   /** Whether the data may be saved. */
   readonly isValidStream = new ReplayStream<boolean>();
 
-  firstName: string | undefined;
-  lastName: string | undefined;
-  email: string | undefined;
+  get firstName(): string | undefined {
+    return this.firstNameStream.valueOrUndefined;
+  }
+
+  get lastName(): string | undefined {
+    return this.lastNameStream.valueOrUndefined;
+  }
+
+  get email(): string | undefined {
+    return this.emailStream.valueOrUndefined;
+  }
 
   constructor(readonly container: DependencyContainer) {
     this._authService = container.resolve(AuthService);
@@ -38,17 +46,14 @@ export class UserInfoEnterVM {
   }
 
   updateFirstName(text: string | undefined): void {
-    this.firstName = text;
     this.firstNameStream.add(text);
   }
 
   updateSecondName(text: string | undefined): void {
-    this.lastName = text;
     this.lastNameStream.add(text);
   }
 
   updateEmail(text: string | undefined): void {
-    this.email = text;
     this.emailStream.add(text);
   }
 

@@ -15,6 +15,7 @@ import { LazyContent } from '@/ViewViewModel/Extensions/LazyContent';
 import { prefetchWhenIdle } from '@/ViewViewModel/Extensions/LazyPage';
 import { TintedImage } from '@/ViewViewModel/CustomWidgets/TintedImage';
 import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
+import { safeAreaInset } from '@/ViewViewModel/CustomWidgets/safeAreaInset';
 import { HomeScreen } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeScreen';
 import { HomeVM } from '@/ViewViewModel/MainScreens/TabScreens/HomeScreen/HomeVM';
 import { MenuScreen } from '@/ViewViewModel/MainScreens/TabScreens/MenuScreen/MenuScreen';
@@ -41,16 +42,6 @@ const tabStatusBarStyles: Readonly<Record<TabType, StatusBarStyle | undefined>> 
 };
 /** The tab scaffold answers last: every screen above it is asked first. */
 const backPriority = 0;
-
-/** The screen's bottom safe-area inset in pixels, as the layout applies it. */
-function measureBottomInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
-  document.body.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
-  probe.remove();
-  return inset;
-}
 
 /** What the tab scaffold keeps between renders; the shown tab itself is React state. */
 class _TabScaffoldState {
@@ -108,7 +99,7 @@ class _TabScaffoldState {
   }
 
   get bottomPadding(): number {
-    this._bottomPadding ??= measureBottomInset();
+    this._bottomPadding ??= safeAreaInset('bottom');
     return this._bottomPadding;
   }
 

@@ -44,12 +44,6 @@ export class HomeVM {
   cities: readonly City[] = [];
   welcomeScreensContent: readonly WelcomeScreenContent[] = [];
 
-  /**
-   * The signed-in user. At a cold start the stored user may arrive just after the tab scaffold is
-   * built, and the sign-in service throws when its user is read before that: what needs the user
-   * waits for `userReady()`.
-   */
-  private _user: User | undefined;
   private readonly subscriptions: Unsubscribe[] = [];
 
   private constructor(readonly container: DependencyContainer) {
@@ -79,12 +73,6 @@ export class HomeVM {
 
   /** Follows the user and the car list, pre-loads the cities, refreshes everything once. */
   setup(): void {
-    if (this.userStream.hasValue) this._user = this._authService.user;
-    this.subscriptions.push(
-      this.userStream.subscribe((user) => {
-        this._user = user;
-      }),
-    );
     this.getCities().catch(warnDropped('The cities pre-load'));
     this.welcomeScreensContent = this._infoService.welcomeScreensContent;
     this.subscriptions.push(
@@ -141,7 +129,7 @@ export class HomeVM {
   }
 
   needToCheckCity(): boolean {
-    return this._user?.needToAskCity ?? false;
+    return this.userStream.valueOrUndefined?.needToAskCity ?? false;
   }
 
   async getCurrentCity(): Promise<string> {
@@ -157,11 +145,12 @@ export class HomeVM {
     return this._pushNotificationsService.askForNotificationsPermission();
   }
 
-  /** The user, as soon as there is one. */
+  /**
+   * The user, as soon as there is one. At a cold start the stored user may arrive just after the
+   * tab scaffold is built, and the sign-in service throws when its user is read before that.
+   */
   userReady(): Promise<User> {
-    if (this._user) return Promise.resolve(this._user);
-    if (this.userStream.hasValue) return Promise.resolve(this.userStream.value);
-    return this.userStream.next();
+    return this.userStream.current();
   }
 
   dispose(): void {

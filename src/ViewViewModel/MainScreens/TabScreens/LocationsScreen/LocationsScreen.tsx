@@ -14,6 +14,7 @@ import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { getTextForError } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { MapWidget } from '@/ViewViewModel/CustomWidgets/MapWidget';
 import { PullBar } from '@/ViewViewModel/CustomWidgets/PullBar';
+import { safeAreaInset } from '@/ViewViewModel/CustomWidgets/safeAreaInset';
 import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
 import { useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { clampLines, plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
@@ -45,16 +46,6 @@ const closedPanelHeight = 99;
 const openPanelHeight = 256;
 const unselectedTabColor = 0xffbebebe;
 const tabLabelStyle = { fontFamily: `${fontFamily}, sans-serif`, fontSize: 14, fontWeight: 400 } as const;
-
-/** The screen's top safe-area inset in pixels, as the layout applies it. */
-function measureTopInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
-  document.body.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return inset;
-}
 
 /**
  * Loads the locations behind the loader, unless they have loaded or are loading. A failure without
@@ -109,7 +100,7 @@ export function LocationsScreen({ vm, bottomPadding }: LocationsScreenProps) {
   const openList = () => state.openList();
   const closeList = () => state.closeList();
 
-  const topInset = useState(measureTopInset)[0];
+  const topInset = useState(() => safeAreaInset('top'))[0];
   const calculateMaxHeight = () => window.innerHeight - topInset - bottomPadding - 60;
 
   const openMapsSheet = async (coordinates: MapPoint): Promise<void> => {

@@ -41,11 +41,20 @@ export class LocationsVM {
   citiesStream!: ReplayStream<readonly City[]>;
 
   /** The latest city list. */
-  cities: readonly City[] = [];
+  get cities(): readonly City[] {
+    return this.citiesStream.valueOrUndefined ?? [];
+  }
+
   /** The latest chosen city. */
-  selectedCity: City | undefined;
+  get selectedCity(): City | undefined {
+    return this.cityStream.valueOrUndefined;
+  }
+
   /** The latest chosen type. */
-  locationType: LocationTypeEnum | undefined;
+  get locationType(): LocationTypeEnum | undefined {
+    return this.locationTypeStream.valueOrUndefined;
+  }
+
   initialCityIndex = 0;
   /** The placemark last sent with the selected picture. */
   highlightedPlacemark: Placemark | undefined;
@@ -86,15 +95,8 @@ export class LocationsVM {
     this.storesStream = this._infoService.storesStream;
     this.citiesStream = this._infoService.citiesStream;
     this.subscriptions.push(
-      this.citiesStream.subscribe((cities) => (this.cities = cities)),
-      this.cityStream.subscribe((city) => {
-        this.selectedCity = city;
-        this.runUpdatePlaceMarks();
-      }),
-      this.locationTypeStream.subscribe((type) => {
-        this.locationType = type;
-        this.runUpdatePlaceMarks();
-      }),
+      this.cityStream.subscribe(() => this.runUpdatePlaceMarks()),
+      this.locationTypeStream.subscribe(() => this.runUpdatePlaceMarks()),
     );
   }
 
@@ -195,8 +197,6 @@ export class LocationsVM {
   private async _configureInitialCity(): Promise<void> {
     const cities = await latest(this.citiesStream);
     if (cities.length === 0 || this.selectedCity !== undefined) return;
-    // The listener that keeps `cities` runs after this continuation.
-    this.cities = cities;
     const userCityID = this._authService.userStream.valueOrUndefined?.cityID;
     const matching = cities.flatMap((city, index) => (city.id === userCityID ? [index] : []));
     for (const index of matching.length > 0 ? matching : [0]) {

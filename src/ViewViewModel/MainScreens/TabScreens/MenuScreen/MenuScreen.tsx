@@ -149,7 +149,6 @@ export function MenuScreen({ vm }: MenuScreenProps) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar title="tabMenu" appBarState={AppBarState.onlyTitle} />
-      <div style={{ height: 24, flex: 'none' }} />
       {state.buttons}
       <div style={{ flex: 1 }} />
       <div style={{ padding: '20px 20px 24px' }}>{state.signoutButton}</div>

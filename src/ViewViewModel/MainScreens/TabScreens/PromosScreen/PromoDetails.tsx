@@ -28,6 +28,8 @@ interface _PromoDetailsState {
 
 const stripHeight = 50;
 const buttonHeight = 51;
+/** The white ground under the button, so that it does not sit on the tab bar's edge. */
+const buttonBottomGap = 20;
 
 /** A promotion: its title, picture and HTML body, with a booking button or a way to add a car. */
 export function PromoDetails({ onBookService, promo, canRequestService, container }: PromoDetailsProps) {
@@ -39,7 +41,7 @@ export function PromoDetails({ onBookService, promo, canRequestService, containe
     startCarAddingMaster(navigator, container, { maintainState: false }).catch(
       reportDropped('The add-car master of a promotion'),
     );
-  const panelHeight = state.hasCars ? buttonHeight : stripHeight + buttonHeight;
+  const panelHeight = (state.hasCars ? 0 : stripHeight) + buttonHeight + buttonBottomGap;
   return (
     <div
       data-testid="promo-details"
@@ -79,7 +81,7 @@ export function PromoDetails({ onBookService, promo, canRequestService, containe
             {tr('addCarToUsePromo')}
           </p>
         )}
-        <div style={{ padding: '0 20px' }}>
+        <div style={{ padding: `0 20px ${buttonBottomGap}px` }}>
           <MainButton
             title={state.hasCars ? 'bookService' : 'addCar'}
             isPrimary

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/Globals/Colors';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { ScreenFrame } from '@/ViewViewModel/CustomWidgets/ScreenFrame';
 import { dismissKeyboardOnTapOutside } from '@/ViewViewModel/CustomWidgets/dismissKeyboard';
 import { useKeyboardInset } from '@/ViewViewModel/CustomWidgets/useKeyboardInset';
 
@@ -30,27 +31,16 @@ export function CarPage({
 }: CarPageProps) {
   const keyboardInset = useKeyboardInset(withKeyboard);
   return (
-    <div
+    <ScreenFrame
+      appBar={{ title, appBarState, onBack, actionWidget }}
       onPointerDown={withKeyboard ? dismissKeyboardOnTapOutside : undefined}
       style={{
         position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
         backgroundColor: cssColor(AppColors.white),
         paddingBottom: keyboardInset,
       }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar
-        title={title}
-        appBarState={appBarState}
-        ignoreTopInsets
-        onBack={onBack}
-        actionWidget={actionWidget}
-      />
       {children}
-    </div>
+    </ScreenFrame>
   );
 }

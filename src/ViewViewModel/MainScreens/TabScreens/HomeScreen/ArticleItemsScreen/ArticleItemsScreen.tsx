@@ -65,7 +65,7 @@ export function ArticleItemsScreen({ refreshItems, container, futureStream, type
           {(items) => (
             <div
               data-testid="article-list"
-              style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px' }}
+              style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}
             >
               {items.map((item, index) => (
                 <NewsCell key={index} item={item} onTap={() => openArticleItemDetails(navigator, item)} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { ScreenFrame } from '@/ViewViewModel/CustomWidgets/ScreenFrame';
 import { ServiceContactsBlock } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContactsBlock';
 import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import type { ContactServiceVM } from './ContactServiceVM';
@@ -16,9 +17,7 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
   const contacts = useFuture(contactsFuture);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar title="serviceConnection" appBarState={AppBarState.normal} ignoreTopInsets />
+    <ScreenFrame appBar={{ title: 'serviceConnection', appBarState: AppBarState.normal }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <ServiceContactsBlock
           contacts={contacts}
@@ -26,6 +25,6 @@ export function ContactServiceScreen({ viewModel }: { viewModel: ContactServiceV
           callHotline={() => viewModel.callService()}
         />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,8 @@ import type { StackNavigator } from '@/Platform/Navigation/StackNavigator';
 import type { BackHandler } from '@/Platform/Navigation/BackButtonDispatcher';
 import { actOnBack, useBackHandler } from '@/Platform/Navigation/useBackHandler';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { ScreenFrame } from '@/ViewViewModel/CustomWidgets/ScreenFrame';
 import { CustomProgressIndicator } from '@/ViewViewModel/CustomWidgets/CustomProgressIndicator';
 import { DiscountCard, DiscountType } from '@/ViewViewModel/CustomWidgets/Discounts/DiscountCard';
 import {
@@ -141,17 +142,10 @@ export function LoyaltyProgramScreen({ viewModel }: LoyaltyProgramScreenProps) {
   useBackHandler(state.hardwareBackButtonInterceptor, 1);
   const { scrollController, serviceDiscounts, partsDiscounts } = state;
   return (
-    <div
+    <ScreenFrame
+      appBar={{ title: '', appBarState: AppBarState.collapsed }}
       data-testid="loyalty-program-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
     >
-      <CustomAppBar title="" appBarState={AppBarState.collapsed} ignoreTopInsets />
       <div ref={scrollController} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 32 }}>
         <h1 style={{ ...AppFont.styleWithColor(TG.h1), margin: '0 20px 20px' }}>{tr('loyaltyProgram')}</h1>
         <div
@@ -171,7 +165,7 @@ export function LoyaltyProgramScreen({ viewModel }: LoyaltyProgramScreenProps) {
         {serviceDiscounts}
         {partsDiscounts}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -5,7 +5,7 @@ import { warnDropped } from '@/Model/Reporting/FailureReports';
 import { useRoute } from '@/Platform/Navigation/NavigatorContext';
 import { assetUrl } from '@/ViewViewModel/CustomWidgets/assetUrl';
 import { MainButton } from '@/ViewViewModel/CustomWidgets/MainButton/MainButton';
-import { plainButton } from '@/ViewViewModel/CustomWidgets/widgetStyles';
+import { IconButton } from '@/ViewViewModel/CustomWidgets/IconButton';
 
 export interface RequestNotificationsScreenProps {
   /** Runs once the page has closed on "allow", in the same tap, so the browser lets it ask. */
@@ -41,21 +41,7 @@ export function RequestNotificationsScreen({ onAllow }: RequestNotificationsScre
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginRight: 4 - 20 }}>
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={close}
-          style={{
-            ...plainButton,
-            width: 30,
-            height: 30,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={assetUrl('icons/cross.png')} alt="" width={14} height={14} />
-        </button>
+        <IconButton icon="icons/cross.png" iconSize={14} label="close" onClick={close} />
       </div>
       <img
         src={assetUrl('images/notificationsGraphic.svg')}

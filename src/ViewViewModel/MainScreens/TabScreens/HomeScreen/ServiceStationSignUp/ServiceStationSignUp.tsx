@@ -27,6 +27,7 @@ import { SelectLocationVM } from './SelectLocation/SelectLocationVM';
 import type { ServiceStationSignUpVM } from './ServiceStationSignUpVM';
 import { SucessServiceRecord } from './SucessServiceRecord';
 import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
+import { BottomButtonBar, BottomButtonBarSpace } from '@/ViewViewModel/CustomWidgets/BottomButtonBar';
 
 export interface ServiceStationSignUpProps {
   viewModel: ServiceStationSignUpVM;
@@ -238,23 +239,16 @@ export function ServiceStationSignUp({ viewModel: vm, onClose }: ServiceStationS
           title="comment"
           value={state.commentText}
         />
-        <div style={{ height: 'calc(111px + env(safe-area-inset-bottom, 0px))' }} />
+        <BottomButtonBarSpace />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
+      <BottomButtonBar>
         <ServiceButton
           value={car?.licensePlate}
           isActive={state.canRequestService}
           isEnabled={state.canRequestService}
           onPressed={signupForService}
         />
-      </div>
+      </BottomButtonBar>
     </div>
   );
 }

@@ -139,6 +139,14 @@ describe('the booking request', () => {
     }
   });
 
+  it('shows the booking city another form chose, as the garage service keeps it', async () => {
+    const { vm, garage, info } = await bookingForm();
+    const cities = info.citiesStream.value;
+    garage.selectCity(cities[2]);
+    expect(vm.selectedCityID).toBe(cities[2]?.id);
+    expect(vm.selectedCityIndex).toBe(2);
+  });
+
   it('leaves the city unchosen and the button grey when the user’s city is not in the list', async () => {
     const { vm, chooseStation } = await bookingForm({}, { cityID: 77 });
     expect(vm.city.hasValue).toBe(true);

@@ -64,13 +64,32 @@ export class ServiceStationSignUpVM {
   readonly city: ReplayStream<City | undefined>;
   readonly location: ReplayStream<Location | undefined>;
 
-  /** The garage's cars; a new list from the garage service replaces it. */
-  carsList: readonly Car[];
+  /** The garage's cars, as the garage service holds them now. */
+  get carsList(): readonly Car[] {
+    return this._garageService.carsList;
+  }
+
   /** The car of the booking: the garage service's selected car at every moment. */
-  selectedCar: Car | undefined;
-  selectedCarIndex = 0;
-  selectedCityIndex: number | undefined;
-  selectedCityID: number | undefined;
+  get selectedCar(): Car | undefined {
+    return this._garageService.selectedCar;
+  }
+
+  get selectedCarIndex(): number {
+    return positionOf(this.selectedCar, this.carsList);
+  }
+
+  /** The booking city's place in the city list; undefined for none or one the list lacks. */
+  get selectedCityIndex(): number | undefined {
+    const city = this.city.valueOrUndefined;
+    const cities = this.citiesStream.valueOrUndefined;
+    if (city === undefined || cities === undefined) return undefined;
+    const position = cities.findIndex((listed) => listed.id === city.id);
+    return position < 0 ? undefined : position;
+  }
+
+  get selectedCityID(): number | undefined {
+    return this.city.valueOrUndefined?.id;
+  }
 
   private readonly subscriptions: Unsubscribe[] = [];
 
@@ -91,13 +110,10 @@ export class ServiceStationSignUpVM {
       (() => openStorePage({ androidAppId: Settings.androidAppId, iosAppId: Settings.iosAppId }));
     this.selectedCarStream = this._garageService.selectedCarStream;
     this.carsListStream = this._garageService.carsListStream;
-    this.carsList = this._garageService.carsList;
     this.city = this._garageService.selectedCity;
     this.location = this._garageService.selectedLocation;
     this.citiesStream = this._infoService.citiesStream;
     this.wire();
-    this.selectedCar = this._garageService.selectedCar;
-    this.selectedCarIndex = positionOf(this.selectedCar, this.carsList);
     this.comment.add(undefined);
   }
 
@@ -111,14 +127,8 @@ export class ServiceStationSignUpVM {
     this.listen(this.location, () => this._checkCanRequestService());
     this._setInitialCity().catch(warnDropped('Booking city preset'));
     this.listen(this.isLoadingStream, () => this._checkCanRequestService());
-    this.listen(this.carsListStream, (cars) => {
-      this.carsList = cars;
-      this.selectedCarIndex = positionOf(this.selectedCar, cars);
-    });
     let replayed = false;
-    this.listen(this.selectedCarStream, (car) => {
-      this.selectedCar = car;
-      this.selectedCarIndex = positionOf(car, this.carsList);
+    this.listen(this.selectedCarStream, () => {
       // The first value is the replay of the car shown already; any later one is a new choice.
       if (replayed) this.comment.add(undefined);
       replayed = true;
@@ -163,7 +173,6 @@ export class ServiceStationSignUpVM {
     if (index === null || index === undefined) return;
     const car = this.carsList[index];
     this._garageService.select(car);
-    this.selectedCar = car;
   }
 
   getCities(): Promise<readonly City[]> {
@@ -174,8 +183,6 @@ export class ServiceStationSignUpVM {
     const cities = await this.citiesStream.current();
     const city = index === null || index === undefined ? undefined : cities[index];
     this._garageService.selectCity(city);
-    this.selectedCityID = city?.id;
-    this.selectedCityIndex = city === undefined ? undefined : (index ?? undefined);
   }
 
   /** Sends the booking; the garage service clears the station once it is accepted. */

@@ -111,7 +111,7 @@ export function AboutAppScreen({
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <CustomAppBar title="aboutApp" appBarState={AppBarState.normal} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 20 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Divider />
         {rows.map((row) => (
           <Fragment key={row.key}>

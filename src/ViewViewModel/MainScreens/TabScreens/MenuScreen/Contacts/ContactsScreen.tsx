@@ -6,7 +6,8 @@ import { tr } from '@/Globals/Localization';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
 import { ContactButton } from '@/ViewViewModel/CustomWidgets/ContactService/ContactButton';
 import { ServiceContactsBlock } from '@/ViewViewModel/CustomWidgets/ContactService/ServiceContactsBlock';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { ScreenFrame } from '@/ViewViewModel/CustomWidgets/ScreenFrame';
 import { Divider } from '@/ViewViewModel/CustomWidgets/Divider';
 import { ScrollableTabBar } from '@/ViewViewModel/CustomWidgets/ScrollableTabBar';
 import { TabBarController } from '@/ViewViewModel/CustomWidgets/TabBarController';
@@ -46,12 +47,10 @@ export function ContactsScreen({ vm }: { vm: ContactsVM }) {
   const contacts = useFuture(contactsFuture);
 
   return (
-    <div
+    <ScreenFrame
       data-testid="contacts-screen"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      appBar={{ title: 'contacts', appBarState: AppBarState.normal }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <CustomAppBar title="contacts" appBarState={AppBarState.normal} ignoreTopInsets />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '0 0 0 20px' }}>
           <ScrollableTabBar
@@ -90,6 +89,6 @@ export function ContactsScreen({ vm }: { vm: ContactsVM }) {
           )}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

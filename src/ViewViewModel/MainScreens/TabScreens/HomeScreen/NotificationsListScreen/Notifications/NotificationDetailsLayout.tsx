@@ -4,7 +4,8 @@ import type { GeneralNotification } from '@/Model/Entities/Notifications/General
 import { shownText } from '@/Model/Extensions/StringExtension';
 import { NotificationsScreenState } from '@/Model/Services/NotificationsService';
 import { usePopOnBack } from '@/Platform/Navigation/useBackHandler';
-import { AppBarState, CustomAppBar } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
+import { ScreenFrame } from '@/ViewViewModel/CustomWidgets/ScreenFrame';
 import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { useNotificationsScreenState } from '@/ViewViewModel/MainScreens/useNotificationsScreenState';
@@ -51,23 +52,16 @@ export function NotificationDetailsLayout<T extends GeneralNotification>({
   );
   usePopOnBack(2);
   return (
-    <div
+    <ScreenFrame
+      appBar={{ title: '', appBarState: AppBarState.collapsed }}
       data-testid="notification-details-screen"
       data-kind={kind}
       data-notification-id={vm.notification.notificationId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
     >
-      <CustomAppBar title="" appBarState={AppBarState.collapsed} ignoreTopInsets />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FutureBlock state={details}>{children}</FutureBlock>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -20,7 +20,10 @@ export class SelectLocationVM {
   /** The stations shown, in the order of the station list (by address). */
   locations: readonly Location[] = [];
   /** The booking station's position in `locations`: undefined for none, -1 when it is not among them. */
-  selectedIndex: number | undefined;
+  get selectedIndex(): number | undefined {
+    return this.positionOf(this.bookedStation());
+  }
+
   selectedPlacemark: Placemark | undefined;
 
   private readonly _garageService: GarageService;
@@ -38,22 +41,11 @@ export class SelectLocationVM {
   }
 
   setup(): void {
-    this.subscriptions.push(
-      this.selectedLocationStream.subscribe((station) => {
-        this.selectedIndex = this.positionOf(station);
-      }),
-      this._infoService.stoStream.subscribe((list) => this.showStations(list)),
-    );
+    this.subscriptions.push(this._infoService.stoStream.subscribe((list) => this.showStations(list)));
     // The list is loaded after sign-in; when that failed, nothing would ever fill the picker.
     if (!this._infoService.stoStream.hasValue) {
       this._infoService.getLocations().catch(warnDropped('Station list'));
     }
-    this.setupSelectedLocation();
-  }
-
-  setupSelectedLocation(): void {
-    const station = this.bookedStation();
-    if (station) this.selectedIndex = this.positionOf(station);
   }
 
   filterLocationsByCityID(list: readonly Location[]): Location[] {
@@ -90,9 +82,8 @@ export class SelectLocationVM {
 
   private showStations(list: readonly Location[]): void {
     this.locations = this.filterLocationsByCityID(list);
-    const booked = this.bookedStation();
     // The list is there now: a station chosen before is marked in it on reopening.
-    this.selectedIndex = this.positionOf(booked);
+    const booked = this.bookedStation();
     this.selectedPlacemark = undefined;
     const placemarks = this.locations.map((station) => {
       const placemark = this.placemarkFor(station, station.id === booked?.id);

@@ -26,6 +26,7 @@ import { CarDetailsModelBrandPicker } from './CarDetailsModelBrandPicker';
 import { CarDetailsState } from './CarDetailsState';
 import { shownInPlace } from '@/ViewViewModel/CustomWidgets/useFuture';
 import { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
+import { BottomButtonBar } from '@/ViewViewModel/CustomWidgets/BottomButtonBar';
 
 export const carDetailsBackPriority = 2;
 
@@ -173,14 +174,7 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
         )}
       </div>
       {isEditingMode && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 20,
-            right: 20,
-            bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
+        <BottomButtonBar>
           <MainButton
             title="saveChanges"
             isPrimary
@@ -188,7 +182,7 @@ export function CarDetails({ viewModel, mode }: CarDetailsProps) {
             isEnabled={canSave}
             onPressed={saveChanges}
           />
-        </div>
+        </BottomButtonBar>
       )}
     </CarPage>
   );

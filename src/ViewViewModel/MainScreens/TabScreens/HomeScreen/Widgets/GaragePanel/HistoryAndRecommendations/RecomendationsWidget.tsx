@@ -22,6 +22,7 @@ import { carTitleText } from './historyStyles';
 import type { RecommendationsVM } from './RecommendationsVM';
 import { SelectAllButton } from './SelectAllButton';
 import { historyPagesBackPriority } from './ServiceHistoryWidget';
+import { BottomButtonBar, BottomButtonBarSpace } from '@/ViewViewModel/CustomWidgets/BottomButtonBar';
 
 export interface RecommendationsWidgetProps {
   titleStream: Stream<string | undefined>;
@@ -146,16 +147,9 @@ export function RecommendationsWidget({
             )
           }
         </FutureBlock>
-        <div style={{ height: 'calc(111px + env(safe-area-inset-bottom, 0px))', flex: 'none' }} />
+        <BottomButtonBarSpace />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
+      <BottomButtonBar>
         <ServiceButton
           value={state.licensePlate}
           isActive
@@ -164,7 +158,7 @@ export function RecommendationsWidget({
             void _openServiceSignupScreen().catch(reportDropped('Booking from recommendations'))
           }
         />
-      </div>
+      </BottomButtonBar>
     </div>
   );
 }
