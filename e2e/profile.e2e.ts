@@ -171,6 +171,8 @@ test('the deletion asks first; a failed one keeps the user; "yes" ends on the fa
   await expect(page.getByRole('alertdialog', { name: 'Ошибка' })).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
   await expect(profile(page)).toBeVisible();
+  // The first question may still be fading out behind the failure's dialog.
+  await expect(question(page)).toHaveCount(0);
 
   await deleteLink(page).click();
   await question(page).getByRole('button', { name: 'Да' }).click();
