@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { waitForTabScaffold } from '../scripts/benchSignIn.ts';
 import { css } from './session.ts';
 
 // The garage card of the home tab and the repair-video page, in the browser against the demo backend.
@@ -22,6 +23,14 @@ async function shot(page: Page, name: string): Promise<void> {
 const carTabs = (page: Page) => page.getByRole('tablist', { name: 'Автомобиль' }).getByRole('tab');
 
 test.describe('the garage card', () => {
+  test('its car tab row leaves the tab scaffold found by one bar, as the start-up benchmark waits', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(carTabs(page)).toHaveCount(3);
+    await waitForTabScaffold(page, 5_000);
+  });
+
   test('the regular customer switches car tabs and watches the repair until its link expires', async ({
     page,
     demo,
