@@ -2,6 +2,7 @@ import { createServer, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { russianTextFaces } from './scripts/russianTextFaces.ts';
 import { signedInHintKey, signedInStartClass } from './src/Platform/FirstFrame/FirstFrameHint.ts';
 
 const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
@@ -25,8 +26,8 @@ function flavourEntry(mode: string): Plugin {
 
 /**
  * Lets the first screen's requests start with the page instead of one after another behind the
- * script: the environment asset and the translation table that start-up reads, and the Cyrillic
- * faces of the font that the phone-number screen's texts are drawn in (regular and semibold).
+ * script: the environment asset and the translation table that start-up reads, and the faces of
+ * the font that Russian text is drawn in (letters and signs, regular and semibold).
  */
 function startUpPreloads(): Plugin {
   let base = '/';
@@ -40,7 +41,7 @@ function startUpPreloads(): Plugin {
       order: 'post',
       handler: (_html, context) => {
         const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
-          /commissioner-cyrillic-(400|600)-normal-[^/]*\.woff2$/.test(file),
+          /commissioner-ru-(letters|signs)-(400|600)-[^/]*\.woff2$/.test(file),
         );
         const fetched = ['.env', 'assets/translations/ru-RU.json'];
         return [
@@ -168,7 +169,7 @@ function firstFrame(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), startUpPreloads(), firstFrame(mode)],
+  plugins: [react(), russianTextFaces(), flavourEntry(mode), startUpPreloads(), firstFrame(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
