@@ -31,6 +31,23 @@ test.describe('the garage card', () => {
     await waitForTabScaffold(page, 5_000);
   });
 
+  test('a later start keeps the card at the height it had once its loads ended', async ({ page, demo }) => {
+    const card = page.getByTestId('cars-widget');
+    const height = async () => (await card.boundingBox())?.height;
+    await signIn(page);
+    await expect(card.getByRole('button', { name: 'Наблюдать за ремонтом' })).toBeVisible();
+    await expect(card.getByText('45 200 км')).toBeVisible();
+    const settled = await height();
+    expect(settled).toBeGreaterThan(298);
+
+    await demo.queueFault('car/user_cars', { kind: 'delay', ms: 1500 });
+    await page.reload();
+    await expect(page.getByTestId('cars-loading')).toBeVisible();
+    expect(await height()).toBe(settled);
+    await expect(card.getByText('45 200 км')).toBeVisible();
+    expect(await height()).toBe(settled);
+  });
+
   test('the regular customer switches car tabs and watches the repair until its link expires', async ({
     page,
     demo,

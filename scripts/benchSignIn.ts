@@ -8,7 +8,10 @@ export async function waitForTabScaffold(page: Page, timeout?: number): Promise<
   await tabBar(page).waitFor({ timeout });
 }
 
-/** Signs a customer in as a person would: the number, the consent, the SMS code, then the tabs. */
+/**
+ * Signs a customer in as a person would: the number, the consent, the SMS code, then the tabs, and
+ * stays until the home tab's loads are over, so that the profile keeps what a returning user's does.
+ */
 export async function signInThroughScreens(page: Page, url: string, phoneDigits: string, code: string) {
   await page.goto(url);
   await page.getByLabel('Номер телефона').pressSequentially(phoneDigits);
@@ -16,4 +19,5 @@ export async function signInThroughScreens(page: Page, url: string, phoneDigits:
   await page.getByRole('button', { name: 'Получить код' }).click();
   await page.getByLabel('Код из СМС').pressSequentially(code);
   await waitForTabScaffold(page);
+  await page.waitForLoadState('networkidle');
 }
