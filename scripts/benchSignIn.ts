@@ -10,7 +10,8 @@ export async function waitForTabScaffold(page: Page, timeout?: number): Promise<
 
 /**
  * Signs a customer in as a person would: the number, the consent, the SMS code, then the tabs, and
- * stays until the home tab's loads are over, so that the profile keeps what a returning user's does.
+ * stays until the garage card's loads are over, so that the profile keeps what a returning user's
+ * does.
  */
 export async function signInThroughScreens(page: Page, url: string, phoneDigits: string, code: string) {
   await page.goto(url);
@@ -19,5 +20,9 @@ export async function signInThroughScreens(page: Page, url: string, phoneDigits:
   await page.getByRole('button', { name: 'Получить код' }).click();
   await page.getByLabel('Код из СМС').pressSequentially(code);
   await waitForTabScaffold(page);
-  await page.waitForLoadState('networkidle');
+  const garage = page.getByTestId('cars-widget');
+  await garage.getByTestId('garage-panel').or(garage.getByRole('button')).first().waitFor();
+  await garage.getByRole('progressbar').waitFor({ state: 'detached' });
+  // The card notes its height a frame after its loads end.
+  await page.waitForTimeout(500);
 }
