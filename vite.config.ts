@@ -79,6 +79,15 @@ function signedInChunks(bundle: Rollup.OutputBundle | undefined, base: string): 
   return [...found].map((fileName) => base + fileName);
 }
 
+/** The font faces the tab scaffold's first screen draws beyond those every start preloads. */
+function signedInFonts(bundle: Rollup.OutputBundle | undefined, base: string): string[] {
+  const fonts = Object.keys(bundle ?? {}).filter((file) =>
+    /commissioner-ru-signs-700-[^/]*\.woff2$/.test(file),
+  );
+  if (fonts.length !== 1) throw new Error("The build has no bold face of the Russian text's signs");
+  return fonts.map((file) => base + file);
+}
+
 /**
  * Writes a signed-out start's first frame, the phone-number screen as the application draws it,
  * into the page, so that it is painted with the page instead of after the script; the application
@@ -151,13 +160,16 @@ function firstFrame(mode: string): Plugin {
             {
               tag: 'script',
               // A signed-in start also asks for the tab scaffold's code with the page, not after
-              // the start-up script has run.
+              // the start-up script has run, and for the bold signs of the loyalty card's "%".
               children:
                 `try { if (localStorage.getItem(${JSON.stringify(signedInHintKey)})) {` +
                 ` document.documentElement.classList.add(${JSON.stringify(signedInStartClass)});` +
-                ` for (const href of ${JSON.stringify(signedInChunks(context.bundle, base))}) {` +
-                ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
-                ` link.crossOrigin = ''; link.href = href; document.head.append(link); } } } catch {}`,
+                ` const ask = (href, rel, as) => { const link = document.createElement('link');` +
+                ` link.rel = rel; if (as) { link.as = as; link.type = 'font/woff2'; }` +
+                ` link.crossOrigin = ''; link.href = href; document.head.append(link); };` +
+                ` for (const href of ${JSON.stringify(signedInChunks(context.bundle, base))}) ask(href, 'modulepreload');` +
+                ` for (const href of ${JSON.stringify(signedInFonts(context.bundle, base))}) ask(href, 'preload', 'font');` +
+                ` } } catch {}`,
               // Ahead of the style sheet, which would hold a script after it back until it arrives.
               injectTo: 'head-prepend',
             },
