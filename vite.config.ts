@@ -2,6 +2,7 @@ import { createServer, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { russianTextFaces } from './scripts/russianTextFaces.ts';
 import { signedInHintKey, signedInStartClass } from './src/Platform/FirstFrame/FirstFrameHint.ts';
 
 const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
@@ -25,8 +26,8 @@ function flavourEntry(mode: string): Plugin {
 
 /**
  * Lets the first screen's requests start with the page instead of one after another behind the
- * script: the environment asset and the translation table that start-up reads, and the Cyrillic
- * faces of the font that the phone-number screen's texts are drawn in (regular and semibold).
+ * script: the environment asset and the translation table that start-up reads, and the faces of
+ * the font that Russian text is drawn in (letters and signs, regular and semibold).
  */
 function startUpPreloads(): Plugin {
   let base = '/';
@@ -40,7 +41,7 @@ function startUpPreloads(): Plugin {
       order: 'post',
       handler: (_html, context) => {
         const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
-          /commissioner-cyrillic-(400|600)-normal-[^/]*\.woff2$/.test(file),
+          /commissioner-ru-(letters|signs)-(400|600)-[^/]*\.woff2$/.test(file),
         );
         const fetched = ['.env', 'assets/translations/ru-RU.json'];
         return [
@@ -76,6 +77,15 @@ function signedInChunks(bundle: Rollup.OutputBundle | undefined, base: string): 
   };
   visit(page.fileName);
   return [...found].map((fileName) => base + fileName);
+}
+
+/** The font faces the tab scaffold's first screen draws beyond those every start preloads. */
+function signedInFonts(bundle: Rollup.OutputBundle | undefined, base: string): string[] {
+  const fonts = Object.keys(bundle ?? {}).filter((file) =>
+    /commissioner-ru-signs-700-[^/]*\.woff2$/.test(file),
+  );
+  if (fonts.length !== 1) throw new Error("The build has no bold face of the Russian text's signs");
+  return fonts.map((file) => base + file);
 }
 
 /**
@@ -150,13 +160,16 @@ function firstFrame(mode: string): Plugin {
             {
               tag: 'script',
               // A signed-in start also asks for the tab scaffold's code with the page, not after
-              // the start-up script has run.
+              // the start-up script has run, and for the bold signs of the loyalty card's "%".
               children:
                 `try { if (localStorage.getItem(${JSON.stringify(signedInHintKey)})) {` +
                 ` document.documentElement.classList.add(${JSON.stringify(signedInStartClass)});` +
-                ` for (const href of ${JSON.stringify(signedInChunks(context.bundle, base))}) {` +
-                ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
-                ` link.crossOrigin = ''; link.href = href; document.head.append(link); } } } catch {}`,
+                ` const ask = (href, rel, as) => { const link = document.createElement('link');` +
+                ` link.rel = rel; if (as) { link.as = as; link.type = 'font/woff2'; }` +
+                ` link.crossOrigin = ''; link.href = href; document.head.append(link); };` +
+                ` for (const href of ${JSON.stringify(signedInChunks(context.bundle, base))}) ask(href, 'modulepreload');` +
+                ` for (const href of ${JSON.stringify(signedInFonts(context.bundle, base))}) ask(href, 'preload', 'font');` +
+                ` } } catch {}`,
               // Ahead of the style sheet, which would hold a script after it back until it arrives.
               injectTo: 'head-prepend',
             },
@@ -168,7 +181,7 @@ function firstFrame(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), startUpPreloads(), firstFrame(mode)],
+  plugins: [react(), russianTextFaces(), flavourEntry(mode), startUpPreloads(), firstFrame(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

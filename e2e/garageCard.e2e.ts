@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { waitForTabScaffold } from '../scripts/benchSignIn.ts';
 import { css } from './session.ts';
 
 // The garage card of the home tab and the repair-video page, in the browser against the demo backend.
@@ -22,6 +23,31 @@ async function shot(page: Page, name: string): Promise<void> {
 const carTabs = (page: Page) => page.getByRole('tablist', { name: 'Автомобиль' }).getByRole('tab');
 
 test.describe('the garage card', () => {
+  test('its car tab row leaves the tab scaffold found by one bar, as the start-up benchmark waits', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(carTabs(page)).toHaveCount(3);
+    await waitForTabScaffold(page, 5_000);
+  });
+
+  test('a later start keeps the card at the height it had once its loads ended', async ({ page, demo }) => {
+    const card = page.getByTestId('cars-widget');
+    const height = async () => (await card.boundingBox())?.height;
+    await signIn(page);
+    await expect(card.getByRole('button', { name: 'Наблюдать за ремонтом' })).toBeVisible();
+    await expect(card.getByText('45 200 км')).toBeVisible();
+    const settled = await height();
+    expect(settled).toBeGreaterThan(298);
+
+    await demo.queueFault('car/user_cars', { kind: 'delay', ms: 1500 });
+    await page.reload();
+    await expect(page.getByTestId('cars-loading')).toBeVisible();
+    expect(await height()).toBe(settled);
+    await expect(card.getByText('45 200 км')).toBeVisible();
+    expect(await height()).toBe(settled);
+  });
+
   test('the regular customer switches car tabs and watches the repair until its link expires', async ({
     page,
     demo,

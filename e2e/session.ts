@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tabBar } from '../scripts/benchSignIn.ts';
 import { expect, test } from './fixtures.ts';
 
 // What the end-to-end tests of the signed-in application share: signing in, the tabs, screenshots
@@ -13,8 +14,7 @@ export async function signIn(page: Page, phone = regularPhone): Promise<void> {
   await expect(tabBar(page)).toBeVisible();
 }
 
-/** The tab scaffold's bar; pages have tab rows of their own. */
-export const tabBar = (page: Page) => page.locator('nav[role="tablist"]');
+export { tabBar } from '../scripts/benchSignIn.ts';
 
 export const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 

@@ -6,13 +6,16 @@ import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { startDemoBackend } from '../demo-backend/DemoBackend.ts';
+import { build, preview, type PreviewServer } from 'vite';
+import { startDemoBackend, type DemoBackend } from '../demo-backend/DemoBackend.ts';
+import { signInThroughScreens } from './benchSignIn.ts';
+import { runBenchmark, step } from './benchSteps.ts';
 import { chromiumPath } from './chromiumPath.ts';
 
 // Start-up benchmark: the production build and the floor pages (static pages with the same
 // first-screen texts, bench/), each measured on Lighthouse's mobile profile (simulated slow 4G,
-// 4× CPU slowdown) with the system's Chromium. Not a test: it prints figures and asserts nothing.
+// 4× CPU slowdown) with the system's Chromium. Not a test: it prints figures and asserts nothing,
+// but a step of its own that fails ends it with a message saying which and a non-zero status.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '4443' },
@@ -30,49 +33,49 @@ const runs = Number(values.runs);
 const origin = `https://127.0.0.1:${port}`;
 const outDir = 'dist-bench';
 const work = mkdtempSync(join(tmpdir(), 'vestaro-bench-'));
+let backend: DemoBackend | undefined;
+let server: PreviewServer | undefined;
 
-// The production flavour speaks https to its API host: the bench serves the build and forwards
-// the API to the demo backend on one https origin, with a certificate made for this run.
-execFileSync(
-  'openssl',
-  [
-    'req',
-    '-x509',
-    '-newkey',
-    'rsa:2048',
-    '-nodes',
-    '-days',
-    '1',
-    '-subj',
-    '/CN=127.0.0.1',
-    '-addext',
-    'subjectAltName=IP:127.0.0.1',
-    '-keyout',
-    join(work, 'key.pem'),
-    '-out',
-    join(work, 'cert.pem'),
-  ],
-  { stdio: 'ignore' },
-);
-
-const backend = await startDemoBackend({ fixedCode: '1234', timeZone: 'Europe/Moscow', log: () => {} });
-process.env.DEMO_BACKEND_PORT = String(backend.port);
-if (!values['skip-build']) {
-  process.env.VITE_API_HOST = `127.0.0.1:${port}`;
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+/** The production flavour speaks https to its API host: the bench serves the build and forwards
+ * the API to the demo backend on one https origin, with a certificate made for this run. */
+function makeCertificate() {
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(work, 'key.pem'),
+      '-out',
+      join(work, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
 }
-// The floor pages are served beside the application, from the same server.
-cpSync('bench', outDir, { recursive: true });
-const server = await preview({
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: {
-    port,
-    strictPort: true,
-    https: { key: readFileSync(join(work, 'key.pem')), cert: readFileSync(join(work, 'cert.pem')) },
-  },
-});
+
+async function serveBuild(): Promise<PreviewServer> {
+  // The floor pages are served beside the application, from the same server.
+  cpSync('bench', outDir, { recursive: true });
+  return preview({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: {
+      port,
+      strictPort: true,
+      https: { key: readFileSync(join(work, 'key.pem')), cert: readFileSync(join(work, 'cert.pem')) },
+    },
+  });
+}
 
 const chromeFlags = [
   '--headless=new',
@@ -95,14 +98,12 @@ async function prepareSignedInProfile(): Promise<string> {
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
   });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`${origin}/`);
-  await page.getByLabel('Номер телефона').pressSequentially('9161234567');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await page.getByLabel('Код из СМС').pressSequentially('1234');
-  await page.getByRole('tablist').waitFor();
-  await context.close();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signInThroughScreens(page, `${origin}/`, '9161234567', '1234');
+  } finally {
+    await context.close();
+  }
   return profile;
 }
 
@@ -188,7 +189,8 @@ async function measureWithRetries(url: string, profile: string | undefined): Pro
 
 async function medians(url: string, profile?: string): Promise<Figures> {
   const all: Figures[] = [];
-  for (let run = 0; run < runs; run++) all.push(await measureWithRetries(url, profile));
+  const page = `measuring ${new URL(url).pathname}${profile ? ' signed in' : ''}`;
+  for (let run = 0; run < runs; run++) all.push(await step(page, () => measureWithRetries(url, profile)));
   const pick = (key: keyof Figures) => median(all.map((figures) => figures[key]));
   return {
     fcp: pick('fcp'),
@@ -212,8 +214,20 @@ function row(name: string, figures: Figures, floor?: Figures): string {
   ].join(' ');
 }
 
-try {
-  const signedIn = await prepareSignedInProfile();
+async function main() {
+  await step("making the run's certificate (openssl on PATH)", makeCertificate);
+  backend = await step('starting the demo backend', () =>
+    startDemoBackend({ fixedCode: '1234', timeZone: 'Europe/Moscow', log: () => {} }),
+  );
+  process.env.DEMO_BACKEND_PORT = String(backend.port);
+  if (!values['skip-build']) {
+    process.env.VITE_API_HOST = `127.0.0.1:${port}`;
+    await step('building the production flavour', () =>
+      build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+    );
+  }
+  server = await step(`serving the build on port ${port}`, serveBuild);
+  const signedIn = await step('signing the regular customer in', prepareSignedInProfile);
   const results: [string, Figures, Figures?][] = [];
   const authFloor = await medians(`${origin}/floor-phone-number.html`);
   results.push(['floor: phone-number screen', authFloor]);
@@ -227,13 +241,18 @@ try {
   console.log(
     '\nJS (KB): the scripts asked for before the first screen was drawn, as transferred (gzip). LCP ×: app ÷ its floor page.',
   );
-} finally {
-  // A browser that failed to start may still hold a kept-alive connection: close them all.
-  const http = server.httpServer as { closeAllConnections?: () => void } & typeof server.httpServer;
-  http.closeAllConnections?.();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await backend.close();
+}
+
+async function cleanUp() {
+  if (server) {
+    // A browser that failed to start may still hold a kept-alive connection: close them all.
+    const http = server.httpServer as { closeAllConnections?: () => void } & PreviewServer['httpServer'];
+    http.closeAllConnections?.();
+    await new Promise<void>((resolve) => http.close(() => resolve()));
+  }
+  await backend?.close();
   rmSync(work, { recursive: true, force: true });
 }
-// A browser that chrome-launcher failed to connect to can outlive its run and keep the process up.
-process.exit(process.exitCode ?? 0);
+
+// Exits in every case: a browser that chrome-launcher failed to connect to can outlive its run.
+process.exit(await runBenchmark(main, cleanUp));

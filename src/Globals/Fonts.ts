@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import '@fontsource/commissioner/400.css';
-import '@fontsource/commissioner/600.css';
-import '@fontsource/commissioner/700.css';
+// The font's faces of 400, 600 and 700, cut at build time so that Russian text needs two small files.
+import 'virtual:commissioner-faces.css';
 import { cssColor } from './Colors';
 
 /** Typography groups. */

@@ -6,6 +6,8 @@ export interface NetworkImageProps {
   /** The box the picture fills; it keeps its place when there is nothing to show. */
   style?: CSSProperties;
   fit?: 'cover' | 'contain';
+  /** "lazy" for a picture below the first screen, fetched once it comes near the view. */
+  loading?: 'lazy' | 'eager';
 }
 
 /** Whether the backend's picture address names a picture at all. */
@@ -18,7 +20,7 @@ export function hasPicture(url: string): boolean {
  * A picture from the backend. An address read as "null" or empty asks the network for nothing,
  * and a picture that cannot be loaded leaves its box empty, whatever lies beneath it showing.
  */
-export function NetworkImage({ url, style, fit = 'cover' }: NetworkImageProps) {
+export function NetworkImage({ url, style, fit = 'cover', loading }: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string>();
   if (!hasPicture(url) || failedUrl === url) {
     return <span data-picture="none" aria-hidden="true" style={{ display: 'block', ...style }} />;
@@ -29,6 +31,7 @@ export function NetworkImage({ url, style, fit = 'cover' }: NetworkImageProps) {
       alt=""
       draggable={false}
       decoding="async"
+      loading={loading}
       onError={() => setFailedUrl(url)}
       style={{ display: 'block', objectFit: fit, ...style }}
     />

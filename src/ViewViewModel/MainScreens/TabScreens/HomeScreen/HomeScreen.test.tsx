@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseException,
@@ -26,6 +27,17 @@ import { showCityPicker } from './showCityPicker';
 
 let home: HomeFakes;
 let viewModel: HomeVM;
+/** The home list's sections as the first pass drew them. */
+let firstPass: (string | null)[] | undefined;
+
+/** Notes, in the commit of the first pass, which sections it drew beside it. */
+function FirstPassProbe() {
+  useLayoutEffect(() => {
+    const items = document.querySelectorAll('[data-home-section]');
+    firstPass ??= [...items].map((item) => item.getAttribute('data-home-section'));
+  }, []);
+  return null;
+}
 const openLocations = vi.fn();
 
 beforeEach(() => {
@@ -33,15 +45,19 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   home = new HomeFakes();
   viewModel = HomeVM.init(home.provide(new FakeContainer()));
+  firstPass = undefined;
   render(
     <RootNavigator
       firstPage={
-        <HomeScreen
-          viewModel={viewModel}
-          openPromos={() => {}}
-          openLocations={openLocations}
-          tabSelectedAgainStream={new ReplayStream<TabType>()}
-        />
+        <>
+          <HomeScreen
+            viewModel={viewModel}
+            openPromos={() => {}}
+            openLocations={openLocations}
+            tabSelectedAgainStream={new ReplayStream<TabType>()}
+          />
+          <FirstPassProbe />
+        </>
       }
       backButton={new FakeBackButton()}
     />,
@@ -67,6 +83,11 @@ async function openPicker() {
 }
 
 describe('HomeScreen', () => {
+  it('draws the first screen in its first pass and the sections below it in the next', () => {
+    expect(firstPass).toEqual(['header', 'garage', 'loyalty']);
+    expect(document.querySelectorAll('[data-home-section]')).toHaveLength(8);
+  });
+
   it('is a list of eight items; a feed section with nothing to show takes no room', () => {
     const items = screen.getByTestId('home-list').querySelectorAll(':scope > [data-home-section]');
     expect([...items].map((item) => item.getAttribute('data-home-section'))).toEqual([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
 import { useNavigator } from '@/Platform/Navigation/NavigatorContext';
@@ -48,8 +48,11 @@ export function HomeScreen({
     state.showWelcomeScreensAndCityCheck().catch(warnDropped('The first-run flow'));
   }, [state]);
 
+  // The sections below the first screen are drawn in a second pass, once the first is on its way
+  // to the screen, so that the start draws only what is seen first.
+  const belowFirstScreen = useDeferredValue(true, false);
   const section = { state, openPromos };
-  const sections = [
+  const firstScreen = [
     <ProfileAndNotifications
       key="header"
       onProfileTap={state.openProfile}
@@ -59,6 +62,8 @@ export function HomeScreen({
     />,
     <GarageSection key="garage" {...section} />,
     <LoyaltySection key="loyalty" {...section} />,
+  ];
+  const later = [
     <NewsSection key="news" {...section} />,
     <BlogSection key="blog" {...section} />,
     <ServicesSection key="services" {...section} />,
@@ -87,7 +92,7 @@ export function HomeScreen({
         data-testid="home-list"
         scrollStyle={{ overscrollBehaviorY: 'auto' }}
       >
-        {sections.map((content) => (
+        {(belowFirstScreen ? [...firstScreen, ...later] : firstScreen).map((content) => (
           <div key={content.key} data-home-section={content.key}>
             {content}
           </div>

@@ -19,7 +19,7 @@ export function BlogCell({ item, onTap }: BlogCellProps) {
       onClick={onTap}
       style={{ ...feedCardButton, width: 114, height: 90, backgroundColor: cssColor(AppColors.white) }}
     >
-      <NetworkImage url={item.imageURL} style={coveringPicture} />
+      <NetworkImage loading="lazy" url={item.imageURL} style={coveringPicture} />
       <span style={pictureVeil} />
       <span
         style={{

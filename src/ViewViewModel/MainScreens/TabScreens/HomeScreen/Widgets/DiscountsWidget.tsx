@@ -33,6 +33,7 @@ export function DiscountsWidget(props: DiscountsWidgetProps) {
           src={assetUrl('icons/logo_1.png')}
           data-asset="icons/logo_1.png"
           alt=""
+          width={150}
           height={32}
           style={{ position: 'absolute', left: 20, top: 20, display: 'block' }}
         />

@@ -36,6 +36,8 @@ export interface CarouselSectionProps<T> {
 /**
  * A feed section that shows a carousel: its title and the indicator while the load runs, its title
  * and the first cards once it has items, and nothing at all before a load, for none or on failure.
+ * The indicator sits centred in the carousel's own height, so that the sections below stay where
+ * they are when the cards arrive.
  */
 export function CarouselSection<T>({
   name,
@@ -52,7 +54,12 @@ export function CarouselSection<T>({
     <section data-section={name} style={{ paddingBottom: bottomGap }}>
       {title}
       {load.status === 'running' ? (
-        <LoadingBlock />
+        <div
+          data-testid={`${name}-loading`}
+          style={{ height, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
+          <LoadingBlock />
+        </div>
       ) : (
         <div data-testid={`${name}-carousel`} style={{ ...carouselStyle, height }}>
           {items.map(renderCard)}

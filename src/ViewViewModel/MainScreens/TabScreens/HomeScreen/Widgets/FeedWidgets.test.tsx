@@ -88,6 +88,11 @@ describe('the feed sections', () => {
       'Акции',
     ]);
     expect(screen.getAllByRole('button', { name: 'Все' })).toHaveLength(3);
+    // Below the home tab's first screen: fetched as they come near the view.
+    const pictures = [...document.querySelectorAll('[data-section] img')].map((img) =>
+      img.getAttribute('loading'),
+    );
+    expect(new Set(pictures)).toEqual(new Set(['lazy']));
 
     await publish(feed.services, Promise.resolve(serviceItems(1)));
     expect(screen.getByTestId('services-list')).toHaveStyle({ height: '123px' });
@@ -124,6 +129,20 @@ describe('the feed sections', () => {
     await settle();
     expect(within(section('news')!).getByText('новая')).toBeInTheDocument();
     expect(screen.queryByText('старая')).toBeNull();
+  });
+
+  it.each([
+    ['news', '186px', () => articles(2)],
+    ['blog', '90px', () => articles(2, ArticleItemType.blog)],
+    ['promos', '186px', () => promos(2)],
+  ] as const)('keep a loading %s carousel at its own height, %s', async (name, height, items) => {
+    const feed = mountFeed();
+    let answer!: (items: unknown[]) => void;
+    await publish(feed[name] as Loads<unknown>, new Promise<unknown[]>((resolve) => (answer = resolve)));
+    expect(screen.getByTestId(`${name}-loading`)).toHaveStyle({ height });
+    answer(items());
+    await settle();
+    expect(screen.getByTestId(`${name}-carousel`)).toHaveStyle({ height });
   });
 
   it('show a service section loading without a title', async () => {

@@ -59,6 +59,7 @@ export function LocationsWidget({ openLocations, userStream, bottomGap }: Locati
           src={assetUrl(picture)}
           data-asset={picture}
           alt=""
+          loading="lazy"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <span style={{ position: 'absolute', inset: 0, background: cssColor(0x0d000000) }} />

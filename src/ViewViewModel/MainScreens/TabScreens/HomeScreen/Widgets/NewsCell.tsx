@@ -24,7 +24,7 @@ export function NewsCell({ item, onTap, width }: NewsCellProps) {
       onClick={onTap}
       style={{ ...feedCardButton, width: width ?? '100%', height: 186, backgroundColor: cssColor(white) }}
     >
-      <NetworkImage url={item.imageURL} style={coveringPicture} />
+      <NetworkImage loading="lazy" url={item.imageURL} style={coveringPicture} />
       <span style={pictureVeil} />
       <span
         style={{

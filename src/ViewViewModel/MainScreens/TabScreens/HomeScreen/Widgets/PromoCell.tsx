@@ -32,7 +32,11 @@ export function PromoCell({ promo, onTap, width }: PromoCellProps) {
         flexDirection: 'column',
       }}
     >
-      <NetworkImage url={promo.imageURL} style={{ width: '100%', height: 119, flex: 'none' }} />
+      <NetworkImage
+        loading="lazy"
+        url={promo.imageURL}
+        style={{ width: '100%', height: 119, flex: 'none' }}
+      />
       <span
         style={{
           display: 'flex',

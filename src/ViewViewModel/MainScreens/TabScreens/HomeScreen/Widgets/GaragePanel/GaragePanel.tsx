@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
 import { shownText } from '@/Model/Extensions/StringExtension';
 import { AppColors, cssColor } from '@/Globals/Colors';
@@ -28,6 +28,8 @@ export interface GaragePanelProps {
   onOpenRecommendations: (record: ServiceRecord) => void;
   onAddCar: () => void;
   onEditCar: () => void;
+  /** Called once the first car's last visit has loaded, or failed to. */
+  onFirstRecordsEnded?: () => void;
 }
 
 /** The button of the live repair video; a fixed text. */
@@ -151,10 +153,17 @@ export function GaragePanel({
   onOpenRecommendations,
   onAddCar,
   onEditCar,
+  onFirstRecordsEnded,
 }: GaragePanelProps) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [state] = useState(() => new _GaragePanelState(viewModel, rebuild));
   useEffect(() => state.initState(), [state]);
+  const [firstRecords] = useState(() => state.serviceRecordsFuture);
+  const recordsEnded = useRef(onFirstRecordsEnded);
+  useEffect(() => {
+    const ended = () => recordsEnded.current?.();
+    firstRecords.then(ended, ended);
+  }, [firstRecords]);
   const navigator = useNavigator();
   const [report] = useState(() => errorReportContext(viewModel.container));
 

@@ -39,7 +39,12 @@ export function VestaroSeviceCell({ item, onOpenLink }: VestaroSeviceCellProps) 
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
-          <NetworkImage url={item.imageURL} fit="contain" style={{ width: 20, height: 20, flex: 'none' }} />
+          <NetworkImage
+            loading="lazy"
+            url={item.imageURL}
+            fit="contain"
+            style={{ width: 20, height: 20, flex: 'none' }}
+          />
           <UnderlinedText text={item.name} />
         </span>
         <span style={{ ...AppFont.styleWithColor(TG.t4), ...clampLines(2), lineHeight: '15px' }}>

@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor } from '@/Globals/Colors';
 import type { ServiceRecord } from '@/Model/Entities/ServiceRecord';
 import type { CarsLoad } from '@/Model/Services/GarageService';
+import { rememberedGarageCardHeight, rememberGarageCardHeight } from '@/Platform/FirstFrame/GarageCardHeight';
 import { useStream } from '@/ViewViewModel/Hooks/useStream';
 import { getTextForError } from '@/ViewViewModel/CustomWidgets/ErrorText';
 import { CentredProgress } from '@/ViewViewModel/CustomWidgets/FutureBlock';
@@ -78,19 +79,36 @@ export function CarsWidget(props: CarsWidgetProps) {
   useEffect(() => () => state.dispose(), [state]);
 
   const load = useStream(viewModel.carsFutureStream);
+  // Until the first loads have ended the card keeps the height it had when they last ended; what
+  // arrives in between (the repair video before the last visit) shows within it.
+  const [reserved] = useState(rememberedGarageCardHeight);
+  const [loadsEnded, setLoadsEnded] = useState(false);
+  const card = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = card.current;
+    if (!loadsEnded || !element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() =>
+      rememberGarageCardHeight(element.getBoundingClientRect().height),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [loadsEnded]);
+  const onLoadsEnded = () => setLoadsEnded(true);
+  const height = loadsEnded ? undefined : reserved;
   return (
-    <section data-testid="cars-widget" style={cardStyle}>
-      {load === undefined ? <LoadingArea /> : <CarsLoadView load={load} state={state} actions={props} />}
+    <section ref={card} data-testid="cars-widget" style={{ ...cardStyle, height }}>
+      {load === undefined ? (
+        <LoadingArea height={height} />
+      ) : (
+        <CarsLoadView load={load} state={state} actions={props} height={height} onLoadsEnded={onLoadsEnded} />
+      )}
     </section>
   );
 }
 
-function LoadingArea() {
+function LoadingArea({ height = carsLoadingHeight }: { height: number | undefined }) {
   return (
-    <div
-      data-testid="cars-loading"
-      style={{ height: carsLoadingHeight, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="cars-loading" style={{ height, display: 'flex', flexDirection: 'column' }}>
       <CentredProgress />
     </div>
   );
@@ -101,10 +119,15 @@ function CarsLoadView({
   load,
   state,
   actions,
+  height,
+  onLoadsEnded,
 }: {
   load: CarsLoad;
   state: _CarsWidgetState;
   actions: CarsWidgetProps;
+  /** The kept height while the first loads run. */
+  height: number | undefined;
+  onLoadsEnded: () => void;
 }) {
   const loaded = useFuture(load);
   const { viewModel } = state;
@@ -125,9 +148,13 @@ function CarsLoadView({
     };
   }, [failure, load, viewModel]);
 
+  useEffect(() => {
+    if (loaded.status === 'failed') onLoadsEnded();
+  });
+
   switch (loaded.status) {
     case 'running':
-      return <LoadingArea />;
+      return <LoadingArea height={height} />;
     case 'failed':
       return (
         <div
@@ -144,14 +171,26 @@ function CarsLoadView({
         </div>
       );
     case 'done':
-      return <CarContent state={state} actions={actions} />;
+      return <CarContent state={state} actions={actions} onLoadsEnded={onLoadsEnded} />;
   }
 }
 
 /** The panel of a garage with cars, or the empty-garage content. */
-function CarContent({ state, actions }: { state: _CarsWidgetState; actions: CarsWidgetProps }) {
+function CarContent({
+  state,
+  actions,
+  onLoadsEnded,
+}: {
+  state: _CarsWidgetState;
+  actions: CarsWidgetProps;
+  onLoadsEnded: () => void;
+}) {
   const cars = useStream(state.viewModel.carsListStream, []);
-  if (cars.length === 0) {
+  const empty = cars.length === 0;
+  useEffect(() => {
+    if (empty) onLoadsEnded();
+  });
+  if (empty) {
     return (
       <NoCarWidget
         viewModel={state.noCarVM}
@@ -170,6 +209,7 @@ function CarContent({ state, actions }: { state: _CarsWidgetState; actions: Cars
       onOpenRecommendations={actions.onOpenRecommendations}
       onAddCar={actions.onAddCar}
       onEditCar={actions.onEditCar}
+      onFirstRecordsEnded={onLoadsEnded}
     />
   );
 }
