@@ -1,3 +1,4 @@
+import { TopInsetColumn } from '@/ViewViewModel/CustomWidgets/TopInsetColumn';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { warnDropped } from '@/Model/Reporting/FailureReports';
 import type { ReplayStream } from '@/Model/Streams/ReplayStream';
@@ -76,16 +77,7 @@ export function HomeScreen({
     />,
   ];
   return (
-    <div
-      data-testid="home-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <TopInsetColumn data-testid="home-screen">
       <PullToRefresh
         onRefresh={() => viewModel.refresh()}
         scrollRef={state.scrollController}
@@ -98,6 +90,6 @@ export function HomeScreen({
           </div>
         ))}
       </PullToRefresh>
-    </div>
+    </TopInsetColumn>
   );
 }
