@@ -37,7 +37,7 @@ export interface RouteLayerProps {
 
 /** One route of a stack: its barrier and panel where it has them, its content and its motion. */
 export function RouteLayer({ route, navigator, phase, hidden, interactive }: RouteLayerProps) {
-  const layerStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
+  const hiddenClass = hidden ? ' nav-hidden' : '';
   const common = {
     'data-route-kind': route.kind,
     'data-route-phase': phase,
@@ -53,11 +53,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
   if (!(route instanceof ModalRoute)) {
     const body = motion(route.transition, phase);
     return (
-      <div
-        {...common}
-        className={`nav-layer nav-page${body.className}`}
-        style={{ ...layerStyle, ...body.style }}
-      >
+      <div {...common} className={`nav-layer nav-page${hiddenClass}${body.className}`} style={body.style}>
         {content}
       </div>
     );
@@ -79,7 +75,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
 
   if (route instanceof SheetRoute) {
     return (
-      <div {...common} className="nav-layer" style={layerStyle}>
+      <div {...common} className={`nav-layer${hiddenClass}`}>
         {barrier}
         <div
           role="dialog"
@@ -99,7 +95,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
   }
 
   return (
-    <div {...common} className="nav-layer" style={layerStyle}>
+    <div {...common} className={`nav-layer${hiddenClass}`}>
       {barrier}
       <div
         role={route.kind === 'loader' ? undefined : 'dialog'}

@@ -52,8 +52,7 @@ function TabStack({ navigator, visible, firstPage }: TabStackProps) {
   useLayoutEffect(() => navigator.setHidden(!visible), [navigator, visible]);
   return (
     <div
-      className="nav-tab"
-      style={visible ? undefined : { visibility: 'hidden' }}
+      className={visible ? 'nav-tab' : 'nav-tab nav-hidden'}
       aria-hidden={!visible || undefined}
       inert={!visible}
     >
