@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { hiddenLayerStyle } from './hiddenLayerStyle';
 import { ModalRoute } from './ModalRoute';
 import { reportNavigationFailure } from './NavigationFailures';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -37,7 +38,7 @@ export interface RouteLayerProps {
 
 /** One route of a stack: its barrier and panel where it has them, its content and its motion. */
 export function RouteLayer({ route, navigator, phase, hidden, interactive }: RouteLayerProps) {
-  const hiddenClass = hidden ? ' nav-hidden' : '';
+  const layerStyle: CSSProperties = hidden ? hiddenLayerStyle : {};
   const common = {
     'data-route-kind': route.kind,
     'data-route-phase': phase,
@@ -53,7 +54,11 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
   if (!(route instanceof ModalRoute)) {
     const body = motion(route.transition, phase);
     return (
-      <div {...common} className={`nav-layer nav-page${hiddenClass}${body.className}`} style={body.style}>
+      <div
+        {...common}
+        className={`nav-layer nav-page${body.className}`}
+        style={{ ...layerStyle, ...body.style }}
+      >
         {content}
       </div>
     );
@@ -75,7 +80,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
 
   if (route instanceof SheetRoute) {
     return (
-      <div {...common} className={`nav-layer${hiddenClass}`}>
+      <div {...common} className="nav-layer" style={layerStyle}>
         {barrier}
         <div
           role="dialog"
@@ -95,7 +100,7 @@ export function RouteLayer({ route, navigator, phase, hidden, interactive }: Rou
   }
 
   return (
-    <div {...common} className={`nav-layer${hiddenClass}`}>
+    <div {...common} className="nav-layer" style={layerStyle}>
       {barrier}
       <div
         role={route.kind === 'loader' ? undefined : 'dialog'}

@@ -1,4 +1,5 @@
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { hiddenLayerStyle } from './hiddenLayerStyle';
 import { RouteContext } from './NavigatorContext';
 import { NavigatorView } from './NavigatorView';
 import { PageRoute } from './PageRoute';
@@ -52,7 +53,8 @@ function TabStack({ navigator, visible, firstPage }: TabStackProps) {
   useLayoutEffect(() => navigator.setHidden(!visible), [navigator, visible]);
   return (
     <div
-      className={visible ? 'nav-tab' : 'nav-tab nav-hidden'}
+      className="nav-tab"
+      style={visible ? undefined : hiddenLayerStyle}
       aria-hidden={!visible || undefined}
       inert={!visible}
     >
