@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { russianTextFaces } from './scripts/russianTextFaces.ts';
 import { signedInHintKey, signedInStartClass } from './src/Platform/FirstFrame/FirstFrameHint.ts';
+import { dropFirstFrameScript, firstFrameAttribute } from './src/Platform/FirstFrame/dropFirstFrame.ts';
 
 const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
 // The Host header stays the application's, so that the addresses of the demo backend's pictures
@@ -146,15 +147,20 @@ function firstFrame(mode: string): Plugin {
         }
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('The page has no empty #root for the first frame');
+        // A start-up script that cannot be loaded runs nothing: its tag itself takes the frame away.
+        const entry = /<script type="module" crossorigin src="[^"]+"/;
+        if (!entry.test(html)) throw new Error('The page has no start-up script for the first frame');
         return {
-          html: html.replace(
-            root,
-            `<div id="root"><div data-first-frame inert aria-hidden="true">${frame}</div></div>`,
-          ),
+          html: html
+            .replace(entry, (tag) => `${tag} onerror="${dropFirstFrameScript}"`)
+            .replace(
+              root,
+              `<div id="root"><div ${firstFrameAttribute} inert aria-hidden="true">${frame}</div></div>`,
+            ),
           tags: [
             {
               tag: 'style',
-              children: `.${signedInStartClass} [data-first-frame] { display: none; }`,
+              children: `.${signedInStartClass} [${firstFrameAttribute}] { display: none; }`,
               injectTo: 'head',
             },
             {

@@ -32,9 +32,12 @@ const page = readFileSync(join(outDir, 'index.html'), 'utf8');
 if (
   !page.includes('<div data-first-frame') ||
   !page.includes('Получить код') ||
+  !/<script type="module"[^>]* onerror="[^"]*data-first-frame[^"]*remove\(\)/.test(page) ||
   /rel="stylesheet"/.test(page)
 ) {
-  console.error('The production page lacks the first frame, or links its start-up style sheet');
+  console.error(
+    'The production page lacks the first frame or its removal when the start-up script fails to load, or links its start-up style sheet',
+  );
   process.exit(1);
 }
 console.log(

@@ -1,6 +1,7 @@
 import { FlavorConfig } from '@/Environments/FlavorConfig';
 import { mainCommon, readEnvironmentAsset } from '@/main';
 import { reportDropped } from '@/Model/Reporting/FailureReports';
+import { dropFirstFrame } from '@/Platform/FirstFrame/dropFirstFrame';
 
 /** Production entry point. */
 export async function main(): Promise<void> {
@@ -8,4 +9,8 @@ export async function main(): Promise<void> {
   await mainCommon(FlavorConfig.production());
 }
 
-main().catch(reportDropped('Start-up'));
+const reportFailure = reportDropped('Start-up');
+main().catch((error: unknown) => {
+  dropFirstFrame();
+  reportFailure(error);
+});

@@ -44,6 +44,11 @@ export class SecureStorageManger extends SecureStorageService {
     super();
   }
 
+  /** The store's connection ends with the registry that made this service. */
+  dispose(): void {
+    this.storage.close?.();
+  }
+
   async save(token: string): Promise<void> {
     await this.storage.set(_SecureStorageKey.accessToken, token);
     this.tokenChanges += 1;

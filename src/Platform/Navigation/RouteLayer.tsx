@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { hiddenLayerStyle } from './hiddenLayerStyle';
 import { ModalRoute } from './ModalRoute';
 import { reportNavigationFailure } from './NavigationFailures';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -37,7 +38,7 @@ export interface RouteLayerProps {
 
 /** One route of a stack: its barrier and panel where it has them, its content and its motion. */
 export function RouteLayer({ route, navigator, phase, hidden, interactive }: RouteLayerProps) {
-  const layerStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
+  const layerStyle: CSSProperties = hidden ? hiddenLayerStyle : {};
   const common = {
     'data-route-kind': route.kind,
     'data-route-phase': phase,

@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { StatusBarStyle } from '@/Platform/StatusBar/StatusBar';
+import { hiddenLayerStyle } from './hiddenLayerStyle';
 import { RouteContext } from './NavigatorContext';
 import { NavigatorView } from './NavigatorView';
 import { PageRoute } from './PageRoute';
@@ -59,7 +60,7 @@ function TabStack({ navigator, visible, firstPage, statusBarStyle }: TabStackPro
   return (
     <div
       className="nav-tab"
-      style={visible ? undefined : { visibility: 'hidden' }}
+      style={visible ? undefined : hiddenLayerStyle}
       aria-hidden={!visible || undefined}
       inert={!visible}
     >

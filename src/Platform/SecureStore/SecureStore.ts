@@ -6,4 +6,9 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
   /** Removes every key of this application's store, and nothing else. */
   clear(): Promise<void>;
+  /**
+   * Lets go of what the store holds open (a database connection) once the calls under way end;
+   * a later call still works, holding nothing open after it.
+   */
+  close?(): void;
 }

@@ -19,6 +19,9 @@ interface SealedValue {
 export class WebSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | undefined;
   private encryptionKey: Promise<CryptoKey> | undefined;
+  /** Calls using the shared connection right now. */
+  private busy = 0;
+  private closed = false;
 
   constructor(
     private readonly databaseName = 'vestaro-secure-store',
@@ -27,8 +30,7 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   async get(key: string): Promise<string | null> {
-    const database = await this.open();
-    const sealed = await read<SealedValue>(database, valuesStore, key);
+    const sealed = await this.withDatabase((database) => read<SealedValue>(database, valuesStore, key));
     if (sealed === undefined) return null;
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
@@ -58,35 +60,90 @@ export class WebSecureStore implements SecureStore {
     return this.write((store) => store.clear());
   }
 
-  private async write(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
-    const database = await this.open();
-    const transaction = database.transaction(valuesStore, 'readwrite');
-    change(transaction.objectStore(valuesStore));
-    await completion(transaction);
+  close(): void {
+    this.closed = true;
+    if (this.busy === 0) this.closeShared();
+  }
+
+  private write(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    return this.withDatabase((database) => {
+      const transaction = database.transaction(valuesStore, 'readwrite');
+      change(transaction.objectStore(valuesStore));
+      return completion(transaction);
+    });
+  }
+
+  /**
+   * Runs the call on the shared connection; once the store is closed, on a connection of its own
+   * that ends with the call, so that nothing stays open after the store's owner has gone.
+   */
+  private async withDatabase<T>(call: (database: IDBDatabase) => Promise<T>): Promise<T> {
+    if (this.closed) {
+      const database = await this.connect();
+      try {
+        return await call(database);
+      } finally {
+        database.close();
+      }
+    }
+    this.busy += 1;
+    try {
+      return await call(await this.open());
+    } finally {
+      this.busy -= 1;
+      if (this.closed && this.busy === 0) this.closeShared();
+    }
+  }
+
+  private closeShared(): void {
+    const database = this.database;
+    this.database = undefined;
+    database?.then(
+      (opened) => opened.close(),
+      () => undefined,
+    );
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.factory.open(this.databaseName, 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore(valuesStore);
-        opening.result.createObjectStore(keysStore);
-      };
-      opening.onsuccess = () => {
-        const database = opening.result;
+    this.database ??= this.connect().then(
+      (database) => {
         // Another tab of a newer version must not be blocked by this one.
         database.onversionchange = () => {
           database.close();
           this.database = undefined;
         };
-        resolve(database);
-      };
-      opening.onerror = () => reject(opening.error ?? new Error('The secure store cannot be opened'));
-    }).catch((error: unknown) => {
-      this.database = undefined;
-      throw error;
-    });
+        return database;
+      },
+      (error: unknown) => {
+        this.database = undefined;
+        throw error;
+      },
+    );
     return this.database;
+  }
+
+  private connect(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = this.factory.open(this.databaseName, 1);
+      // The request's handlers go once it has answered: nothing of an ended opening stays listened to.
+      const settle = () => {
+        opening.onupgradeneeded = null;
+        opening.onsuccess = null;
+        opening.onerror = null;
+      };
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore(valuesStore);
+        opening.result.createObjectStore(keysStore);
+      };
+      opening.onsuccess = () => {
+        settle();
+        resolve(opening.result);
+      };
+      opening.onerror = () => {
+        settle();
+        reject(opening.error ?? new Error('The secure store cannot be opened'));
+      };
+    });
   }
 
   private key(): Promise<CryptoKey> {
@@ -97,8 +154,11 @@ export class WebSecureStore implements SecureStore {
     return this.encryptionKey;
   }
 
-  private async loadOrCreateKey(): Promise<CryptoKey> {
-    const database = await this.open();
+  private loadOrCreateKey(): Promise<CryptoKey> {
+    return this.withDatabase((database) => this.readOrAddKey(database));
+  }
+
+  private async readOrAddKey(database: IDBDatabase): Promise<CryptoKey> {
     const saved = await read<CryptoKey>(database, keysStore, encryptionKeyId);
     if (saved) return saved;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [

@@ -30,7 +30,9 @@ describe('FrameWebView', () => {
     expect(events.onWebViewCreated).toHaveBeenCalledWith(view);
     expect(frame.src).toBe('https://video.example/live?stream=1');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
+    expect(frame.getAttribute('allow')?.split('; ')).toContain('fullscreen');
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
+    expect(frame.title).toBe('Видео ремонта');
     const tokens = sandboxOf(frame);
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
     expect(tokens.filter((token) => /top-navigation|popups|modals|downloads/.test(token))).toEqual([]);

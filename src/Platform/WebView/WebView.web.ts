@@ -17,9 +17,9 @@ export class FrameWebView implements WebView, WebViewController {
   ) {
     this.frame = this.page.createElement('iframe');
     this.frame.setAttribute('allow', 'fullscreen; autoplay; encrypted-media; picture-in-picture');
-    this.frame.setAttribute('allowfullscreen', '');
+    // Full screen comes from `allow` alone: the browser warns when `allowfullscreen` stands beside it.
     this.frame.setAttribute('referrerpolicy', 'no-referrer');
-    this.frame.title = 'video';
+    this.frame.title = 'Видео ремонта';
     Object.assign(this.frame.style, { border: 'none', display: 'block', width: '100%', height: '100%' });
     this.open(initialUrl);
     container.append(this.frame);

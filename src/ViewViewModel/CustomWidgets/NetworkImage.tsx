@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { isWebAddress } from './webAddress';
 
 export interface NetworkImageProps {
   /** The picture's address as the backend sent it; "null" or "" when it sent none. */
@@ -10,24 +11,19 @@ export interface NetworkImageProps {
   loading?: 'lazy' | 'eager';
 }
 
-/** Whether the backend's picture address names a picture at all. */
-export function hasPicture(url: string): boolean {
-  const trimmed = url.trim();
-  return trimmed !== '' && trimmed !== 'null';
-}
-
 /**
- * A picture from the backend. An address read as "null" or empty asks the network for nothing,
+ * A picture from the backend. An address read as "null", empty or not a web address (a
+ * `javascript:` one would make the browser ask for it) asks the network for nothing,
  * and a picture that cannot be loaded leaves its box empty, whatever lies beneath it showing.
  */
 export function NetworkImage({ url, style, fit = 'cover', loading }: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string>();
-  if (!hasPicture(url) || failedUrl === url) {
+  if (!isWebAddress(url) || failedUrl === url) {
     return <span data-picture="none" aria-hidden="true" style={{ display: 'block', ...style }} />;
   }
   return (
     <img
-      src={url}
+      src={url.trim()}
       alt=""
       draggable={false}
       decoding="async"

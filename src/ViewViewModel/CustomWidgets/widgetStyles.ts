@@ -29,7 +29,14 @@ export const rowButton: CSSProperties = {
 /** Text cut with an ellipsis after `lines` lines. */
 export function clampLines(lines: number): CSSProperties {
   if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    // A backend's word longer than the line wraps instead of running off under the clip.
+    overflowWrap: 'anywhere',
+  };
 }
 
 /** Class of the borderless text fields; their hint colour comes from `textFieldStyle`. */

@@ -29,7 +29,13 @@ describe('sanitizeHtml', () => {
       '<style>body{display:none}</style><p style="position:fixed">e</p>',
       '<p>e</p>',
     ],
+    [
+      "the application's own classes and ids",
+      '<div class="nav-root nav-page" id="root"><h1 class="x">позвоните</h1></div>',
+      '<div><h1>позвоните</h1></div>',
+    ],
     ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a javascript: picture', '<img src=" javascript:window.ran=1">', '<img>'],
     ['a relative picture', '<img src="/api/1/mobile/user/profile">', '<img>'],
     ['an svg with a script', '<svg><script>window.ran=1</script><a href="javascript:1">x</a></svg>f', 'f'],
     [

@@ -1,11 +1,10 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-
-/** The only addresses a body may load pictures from. */
-const webAddress = /^https?:\/\//i;
+import { isWebAddress, webAddress } from '../webAddress';
 
 const config: Config = {
   USE_PROFILES: { html: true },
-  // Nothing that runs, embeds another page, sends data or restyles the application.
+  // Nothing that runs, embeds another page, sends data or restyles the application: a body's
+  // `class` or `id` could name the application's own rules and lay it over the whole screen.
   FORBID_TAGS: [
     'script',
     'noscript',
@@ -25,7 +24,7 @@ const config: Config = {
     'option',
     'textarea',
   ],
-  FORBID_ATTR: ['style', 'srcset', 'target', 'ping', 'action', 'formaction'],
+  FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'target', 'ping', 'action', 'formaction'],
   ALLOWED_URI_REGEXP: webAddress,
 };
 
@@ -40,7 +39,7 @@ function instance(): Purifier {
     if (node.tagName === 'A') node.removeAttribute('href');
     // The allowed-address rule lets data: pictures through; a body loads only web pictures.
     const src = node.getAttribute('src');
-    if (src !== null && !webAddress.test(src.trim())) node.removeAttribute('src');
+    if (src !== null && !isWebAddress(src)) node.removeAttribute('src');
   });
   purifier = made;
   return made;
@@ -48,8 +47,8 @@ function instance(): Purifier {
 
 /**
  * The backend's HTML as it may be shown inside the application: text, lists, tables and web
- * pictures stay; scripts, frames, embedded objects, forms, style elements and attributes, event
- * attributes and every address that is not http(s) go; links keep their text and lose their address.
+ * pictures stay; scripts, frames, embedded objects, forms, style elements and attributes, classes,
+ * ids, event attributes and every address that is not http(s) go; links keep their text and lose their address.
  */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, config);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Car } from '@/Model/Entities/Car';
 import { NoConnectionException } from '@/Model/Entities/Exceptions';
@@ -9,6 +9,7 @@ import { mountRoot, openPage, settle } from '../../../../../../../test/navigatio
 import { failWith, notificationsRegistry } from '../../../../../../../test/notificationsFakes';
 import { NotificationsScreen } from '../NotificationsListScreen';
 import { NotificationsVM } from '../NotificationsVM';
+import { NotificationBody } from './NotificationDetailsLayout';
 import { notificationDetailsPage } from './NotificationDetailsPage';
 
 // The booking form stands in as a page keeping its state, with the opener's own close; its view
@@ -180,5 +181,17 @@ describe('notification details', () => {
       NotificationsScreenState.pushedList,
       NotificationsScreenState.notPushed,
     ]);
+  });
+});
+
+describe('the notification body', () => {
+  it.each([
+    ['a web picture', 'https://x.ru/a.png', 1],
+    ['a javascript: picture', 'javascript:window.asked=1', 0],
+    ['a data: picture', 'data:image/png;base64,AAAA', 0],
+  ])('asks for %s only when it is a web address', (_name, imageURL, pictures) => {
+    const details = { title: 'Новость', text: 'Текст', imageURL } as GeneralNotification;
+    const { container } = render(<NotificationBody details={details} />);
+    expect(container.querySelectorAll('img')).toHaveLength(pictures);
   });
 });

@@ -8,6 +8,7 @@ import { AppBarState } from '@/ViewViewModel/CustomWidgets/CustomAppBar';
 import { ScreenFrame } from '@/ViewViewModel/CustomWidgets/ScreenFrame';
 import { FutureBlock } from '@/ViewViewModel/CustomWidgets/FutureBlock';
 import { shownInPlace, useFuture } from '@/ViewViewModel/CustomWidgets/useFuture';
+import { isWebAddress } from '@/ViewViewModel/CustomWidgets/webAddress';
 import { useNotificationsScreenState } from '@/ViewViewModel/MainScreens/useNotificationsScreenState';
 
 /** What both detail screens' view models give their screen. */
@@ -31,8 +32,15 @@ export interface NotificationDetailsLayoutProps<T extends GeneralNotification> {
   children: (details: T) => ReactNode;
 }
 
+// A backend's word longer than the line wraps instead of running off the screen.
 const textStyle = (size: number, weight: number) =>
-  ({ fontFamily: `${fontFamily}, sans-serif`, fontSize: size, fontWeight: weight, margin: 0 }) as const;
+  ({
+    fontFamily: `${fontFamily}, sans-serif`,
+    fontSize: size,
+    fontWeight: weight,
+    margin: 0,
+    overflowWrap: 'anywhere',
+  }) as const;
 
 /**
  * A detail screen: the header with its back button and, below, the details once they are loaded,
@@ -71,7 +79,7 @@ export function NotificationBody({ details }: { details: GeneralNotification }) 
   return (
     <>
       <h1 style={textStyle(20, 700)}>{shownText(details.title)}</h1>
-      {details.imageURL !== undefined && !pictureFailed && (
+      {details.imageURL !== undefined && isWebAddress(details.imageURL) && !pictureFailed && (
         <img
           src={details.imageURL}
           alt=""
