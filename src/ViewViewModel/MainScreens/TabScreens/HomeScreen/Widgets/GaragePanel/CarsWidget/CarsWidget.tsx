@@ -79,8 +79,8 @@ export function CarsWidget(props: CarsWidgetProps) {
   useEffect(() => () => state.dispose(), [state]);
 
   const load = useStream(viewModel.carsFutureStream);
-  // Until the first loads have ended the card is at least as high as it was when they last ended;
-  // what arrives in between (the repair video before the last visit) may grow it, never gets cut.
+  // Until the first loads have ended the card keeps the height it had when they last ended; what
+  // arrives in between (the repair video before the last visit) shows within it.
   const [reserved] = useState(rememberedGarageCardHeight);
   const [loadsEnded, setLoadsEnded] = useState(false);
   const card = useRef<HTMLElement>(null);
@@ -96,7 +96,7 @@ export function CarsWidget(props: CarsWidgetProps) {
   const onLoadsEnded = () => setLoadsEnded(true);
   const height = loadsEnded ? undefined : reserved;
   return (
-    <section ref={card} data-testid="cars-widget" style={{ ...cardStyle, minHeight: height }}>
+    <section ref={card} data-testid="cars-widget" style={{ ...cardStyle, height }}>
       {load === undefined ? (
         <LoadingArea height={height} />
       ) : (
