@@ -80,13 +80,23 @@ function signedInChunks(bundle: Rollup.OutputBundle | undefined, base: string): 
   return [...found].map((fileName) => base + fileName);
 }
 
-/** The font faces the tab scaffold's first screen draws beyond those every start preloads. */
+/**
+ * The font faces the tab scaffold's first screen draws beyond those every start preloads: the bold
+ * signs, and the semibold Latin letters of the garage card. Found by its layout instead, the Latin
+ * face is asked for only just before that screen is drawn, at the top priority, and on a slow
+ * network it then goes ahead of the start-up script that is already on its way.
+ */
 function signedInFonts(bundle: Rollup.OutputBundle | undefined, base: string): string[] {
-  const fonts = Object.keys(bundle ?? {}).filter((file) =>
-    /commissioner-ru-signs-700-[^/]*\.woff2$/.test(file),
-  );
-  if (fonts.length !== 1) throw new Error("The build has no bold face of the Russian text's signs");
-  return fonts.map((file) => base + file);
+  const files = Object.keys(bundle ?? {});
+  const face = (pattern: RegExp, what: string) => {
+    const found = files.filter((file) => pattern.test(file));
+    if (found.length !== 1) throw new Error(`The build has no ${what}`);
+    return base + found[0];
+  };
+  return [
+    face(/commissioner-ru-signs-700-[^/]*\.woff2$/, "bold face of the Russian text's signs"),
+    face(/commissioner-latin-600-normal-[^/]*\.woff2$/, 'semibold face of the Latin letters'),
+  ];
 }
 
 /**
@@ -166,7 +176,8 @@ function firstFrame(mode: string): Plugin {
             {
               tag: 'script',
               // A signed-in start also asks for the tab scaffold's code with the page, not after
-              // the start-up script has run, and for the bold signs of the loyalty card's "%".
+              // the start-up script has run, and for the faces its first screen draws (the bold
+              // signs of the loyalty card's "%", the car names' semibold Latin letters).
               children:
                 `try { if (localStorage.getItem(${JSON.stringify(signedInHintKey)})) {` +
                 ` document.documentElement.classList.add(${JSON.stringify(signedInStartClass)});` +

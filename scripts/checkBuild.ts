@@ -40,6 +40,15 @@ if (
   );
   process.exit(1);
 }
+// A signed-in start asks for the faces its first screen draws with the page: found by the layout
+// instead, a face goes ahead of the start-up script on a slow network.
+const signedInFonts = /for \(const href of (\[[^\]]*\])\) ask\(href, 'preload', 'font'\)/.exec(page)?.[1];
+const asked = signedInFonts === undefined ? [] : (JSON.parse(signedInFonts) as string[]);
+const faces = [/commissioner-ru-signs-700-/, /commissioner-latin-600-normal-/];
+if (!faces.every((face) => asked.some((href) => face.test(href)))) {
+  console.error("The production page's signed-in start does not ask for the faces of its first screen");
+  process.exit(1);
+}
 console.log(
   'The production build holds no development harness, fake or demo backend code; its page holds the first frame.',
 );
